@@ -1,0 +1,48 @@
+/** JSON value types and the few readers the sandbox uses on seed files and request bodies. */
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** Thrown by the readers; routes turn it into a 400 answer. */
+export class JsonShapeError extends Error {}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function expectObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new JsonShapeError(`${where} must be an object`);
+  return value;
+}
+
+export function expectArray(value: unknown, where: string): JsonValue[] {
+  if (!Array.isArray(value)) throw new JsonShapeError(`${where} must be an array`);
+  return value;
+}
+
+export function expectString(object: JsonObject, key: string, where: string): string {
+  const value = object[key];
+  if (typeof value !== 'string' || value === '') {
+    throw new JsonShapeError(`${where}: "${key}" must be a non-empty text`);
+  }
+  return value;
+}
+
+export function optionalString(object: JsonObject, key: string, where: string): string | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new JsonShapeError(`${where}: "${key}" must be a text`);
+  return value;
+}
+
+export function optionalInteger(object: JsonObject, key: string, where: string): number | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new JsonShapeError(`${where}: "${key}" must be an integer`);
+  }
+  return value;
+}

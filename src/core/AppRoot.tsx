@@ -1,0 +1,45 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { createElement, useEffect, useLayoutEffect } from 'react';
+import { applyTheme } from './applyTheme.ts';
+import { useRootController } from './ControllerRegistry.ts';
+import { navigatorKey } from './navigatorKey.ts';
+import { StartPage } from './StartPage.tsx';
+import { ThemeController } from './ThemeController.ts';
+import { useControllerState } from './useController.ts';
+
+navigatorKey.routes.set('/', () => createElement(StartPage));
+
+const editable = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
+
+/** A tap outside a text field takes the focus away from it, which closes the keyboard. */
+function blurOnTapOutside(event: PointerEvent): void {
+  const target = event.target as Element | null;
+  const focused = document.activeElement as HTMLElement | null;
+  if (!focused || focused === document.body || !focused.matches(editable)) return;
+  if (target?.closest(`${editable}, ion-input, ion-textarea, ion-searchbar, ion-select`)) return;
+  focused.blur();
+}
+
+const rootPage = () => navigatorKey.routes.get('/')!();
+
+export function AppRoot() {
+  const { isDark } = useControllerState(useRootController(ThemeController));
+
+  useLayoutEffect(() => applyTheme(isDark), [isDark]);
+
+  useEffect(() => {
+    document.addEventListener('pointerdown', blurOnTapOutside, true);
+    return () => document.removeEventListener('pointerdown', blurOnTapOutside, true);
+  }, []);
+
+  return (
+    <IonApp>
+      <IonNav
+        ref={(element: HTMLIonNavElement | null) => {
+          navigatorKey.current = element;
+        }}
+        root={rootPage}
+      />
+    </IonApp>
+  );
+}

@@ -1,0 +1,78 @@
+/**
+ * App settings. Defaults point at the local sandbox backend; each one can be overridden at build time
+ * with the environment variable named beside it (Vite exposes VITE_* variables to the app).
+ */
+
+type Env = Record<string, string | undefined>;
+
+const env: Env = (import.meta as { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+// The sandbox listens beside the page's own host, so a phone on the same network reaches it too.
+function sandboxBase(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  const host = loc?.hostname && loc.hostname !== '' ? loc.hostname : '127.0.0.1';
+  const protocol = loc?.protocol === 'https:' ? 'https:' : 'http:';
+  return `${protocol}//${host}:3030`;
+}
+
+const base = setting('VITE_API_BASE_URL', sandboxBase());
+
+export interface FirebaseAppSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+function firebaseSettings(prefix: string, project: string): FirebaseAppSettings {
+  return {
+    apiKey: setting(`${prefix}_API_KEY`, ''),
+    appId: setting(`${prefix}_APP_ID`, ''),
+    messagingSenderId: setting(`${prefix}_MESSAGING_SENDER_ID`, ''),
+    projectId: setting(`${prefix}_PROJECT_ID`, project),
+    storageBucket: setting(`${prefix}_STORAGE_BUCKET`, ''),
+  };
+}
+
+export const AppSettings = {
+  /** Players API base URL, without a trailing slash. */
+  apiBaseUrl: setting('VITE_API_BASE_URL', base),
+  /** Push-registration service base URL. */
+  pushServiceUrl: setting('VITE_PUSH_SERVICE_URL', `${base}/push`),
+  /** Front-end events service base URL. */
+  eventsServiceUrl: setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`),
+  /** The games list file on the content host. */
+  gamesListUrl: setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`),
+  /** Realtime (Socket.IO) server URL. */
+  realtimeUrl: setting('VITE_REALTIME_URL', base),
+  /** Default brand id: 24 hexadecimal digits. */
+  defaultBrandId: setting('VITE_DEFAULT_BRAND_ID', '64b7f1a2c3d4e5f601234567'),
+  /** Brand id of the site content: 24 hexadecimal digits. */
+  contentBrandId: setting('VITE_CONTENT_BRAND_ID', '64b7f1a2c3d4e5f601234568'),
+  /** Sent as "X-White-Lable-Name" with every request; also the theme word of the providers list. */
+  brandWord: setting('VITE_BRAND_WORD', 'rizuvuvo'),
+  /** Key text of the secure-storage cipher: exactly 32 one-byte characters. */
+  storageCipherKey: setting('VITE_STORAGE_CIPHER_KEY', 'pl4y3r-4pp-s3cur3-st0r4g3-k3y-32'),
+  /** Registration password of the quick sign-up: eight characters. */
+  quickSignUpPassword: setting('VITE_QUICK_SIGNUP_PASSWORD', 'Qs123456'),
+  /** Id of the version-gate document. */
+  versionDocumentId: setting('VITE_VERSION_DOCUMENT_ID', 'player-app'),
+  /** The brand's web site. */
+  brandWebsiteUrl: setting('VITE_BRAND_WEBSITE_URL', 'https://example.com'),
+  /** Application id in the store listing. */
+  storeAppId: setting('VITE_STORE_APP_ID', 'com.playerapp.mobile'),
+  /** Bases of the LINE, WeChat and live-chat contact links. */
+  lineBaseUrl: setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/'),
+  weChatBaseUrl: setting('VITE_WECHAT_BASE_URL', 'weixin://dl/chat?'),
+  liveChatBaseUrl: setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`),
+  /** The default Firebase app (push messages and their analytics). */
+  notificationFirebase: firebaseSettings('VITE_FIREBASE_NOTIFY', 'player-app-notify'),
+  /** The second, named Firebase app (app-open analytics and the version document). */
+  analyticsFirebase: firebaseSettings('VITE_FIREBASE_ANALYTICS', 'player-app-analytics'),
+} as const;

@@ -1,0 +1,62 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './core/fonts.ts';
+import './core/theme.css';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/AppRoot.tsx';
+import { AppSettings } from './core/AppSettings.ts';
+import { initLocalization } from './core/Localization.ts';
+import {
+  PushNotificationService,
+  startAnalyticsApp,
+  startPushListeners,
+} from './core/PushNotificationService.ts';
+import { startApp } from './core/startApp.ts';
+import { ThemePreferenceStore } from './core/ThemePreferenceStore.ts';
+import { provideThemeController } from './core/themeControllerProvider.ts';
+import { onForegroundPush, onPushOpened } from './events/pushHandlers.ts';
+import { analyticsFor } from './platform/analytics.ts';
+import { initializeDefaultApp, initializeNamedApp, isConfigured } from './platform/firebaseApps.ts';
+import { pushMessaging } from './platform/pushMessaging.ts';
+import { splash } from './platform/splash.ts';
+
+setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
+
+function notConfigured(what: string): never {
+  throw new Error(`${what} is not configured`);
+}
+
+startApp({
+  holdSplash: () => splash().hold(),
+  initLocalization: () => initLocalization(),
+  initNotificationApp: async () => initializeDefaultApp(AppSettings.notificationFirebase),
+  buildPushService: (app) => {
+    if (!app || !isConfigured(AppSettings.notificationFirebase)) notConfigured('the notification app');
+    return new PushNotificationService(pushMessaging(app), analyticsFor(app));
+  },
+  startPushListeners: (service) =>
+    startPushListeners(service, {
+      onForegroundPush: (message) => onForegroundPush(service.notificationAnalytics, message),
+      onPushOpened: (message) => onPushOpened(service.notificationAnalytics, message),
+    }),
+  startAnalyticsApp: (service) =>
+    startAnalyticsApp(service, async () => {
+      if (!isConfigured(AppSettings.analyticsFirebase)) notConfigured('the analytics app');
+      return analyticsFor(initializeNamedApp(AppSettings.analyticsFirebase));
+    }),
+  loadThemePreference: () => new ThemePreferenceStore().loadThemePreference(),
+  provideThemeController,
+  runApp: () => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
+  },
+});

@@ -1,0 +1,39 @@
+import { isNative } from './isNative.ts';
+import { NativeSecureStore } from './nativeSecureStore.ts';
+import { WebSecureStore } from './webSecureStore.ts';
+
+/** The platform's secure key-value store: texts by key; absent reads as null. */
+export interface SecureKeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export class MemorySecureStore implements SecureKeyValueStore {
+  readonly values = new Map<string, string>();
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+let instance: SecureKeyValueStore | undefined;
+
+export function secureStore(): SecureKeyValueStore {
+  if (!instance) {
+    if (isNative()) instance = new NativeSecureStore();
+    else if (typeof indexedDB !== 'undefined') instance = new WebSecureStore();
+    else instance = new MemorySecureStore();
+  }
+  return instance;
+}
+
+/** Tests install their own store. */
+export function setSecureStore(store: SecureKeyValueStore): void {
+  instance = store;
+}

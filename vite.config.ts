@@ -1,0 +1,21 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// Ionic does not declare itself free of side effects; without this rule every component is bundled.
+const ionicModule = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: 5173, strictPort: true, host: true },
+  preview: { port: 4173, strictPort: true, host: true },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicModule.test(id) || id.endsWith('.css'),
+      },
+    },
+  },
+});
