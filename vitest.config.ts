@@ -1,8 +1,9 @@
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { browserTestSandboxPort } from './scripts/browserTestSandbox.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
-export default defineConfig({
+export default defineConfig(async () => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
     projects: [
@@ -15,12 +16,20 @@ export default defineConfig({
       },
       {
         extends: './vite.config.ts',
+        define: {
+          'import.meta.env.VITE_API_BASE_URL': JSON.stringify(
+            `http://127.0.0.1:${await browserTestSandboxPort()}`,
+          ),
+        },
         test: {
           name: 'browser',
+          globalSetup: ['./scripts/browserTestSandbox.ts'],
           include: ['src/**/*.test.tsx'],
           browser: {
             enabled: true,
             headless: true,
+            // several runs may share the machine: take the next free port
+            api: { port: 23315, strictPort: false },
             provider: playwright({ launchOptions: chromiumLaunchOptions() }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
           },
@@ -28,4 +37,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -1,5 +1,13 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './fonts.ts';
+import './theme.css';
 import { IonApp, IonNav } from '@ionic/react';
 import { createElement, useEffect, useLayoutEffect } from 'react';
+import { OverlayHost } from '../widgets/OverlayHost.tsx';
 import { applyTheme } from './applyTheme.ts';
 import { useRootController } from './ControllerRegistry.ts';
 import { navigatorKey } from './navigatorKey.ts';
@@ -40,6 +48,7 @@ export function AppRoot() {
         }}
         root={rootPage}
       />
+      <OverlayHost />
     </IonApp>
   );
 }

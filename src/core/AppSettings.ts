@@ -5,7 +5,7 @@
 
 type Env = Record<string, string | undefined>;
 
-const env: Env = (import.meta as { env?: Env }).env ?? {};
+const env: Env = import.meta.env;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

@@ -1,0 +1,260 @@
+import { AppSettings } from '../AppSettings.ts';
+import { checkAppVersion } from '../VersionGate.ts';
+import { buildCmsRequestHeaders, buildRequestHeaders, type RequestHeaders } from './buildRequestHeaders.ts';
+import { ConnectivityChecker } from './ConnectivityChecker.ts';
+import { sharedCancellationSignal } from './cancellation.ts';
+import { decodeBody, parseJsonBody } from './decodeBody.ts';
+import { CommunicationError } from './errors.ts';
+import {
+  handleApiResponse,
+  handleApiResponseStrict,
+  handleUploadResponse,
+  type MappingOptions,
+  type RawAnswer,
+  type SessionEffects,
+} from './handleApiResponse.ts';
+
+/** What a client reaches beyond the network; tests replace these. */
+export interface ApiClientDependencies {
+  fetch?: typeof fetch;
+  buildRequestHeaders?: () => Promise<RequestHeaders>;
+  buildCmsRequestHeaders?: () => Promise<RequestHeaders>;
+  checkAppVersion?: () => Promise<void>;
+  session?: SessionEffects;
+  /** Answers from below this base may end the session; other hosts' answers never do. */
+  playersApiBaseUrl?: string;
+}
+
+interface Send {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  url: string;
+  headers: RequestHeaders;
+  body?: string | FormData;
+  cancellable: boolean;
+}
+
+const offline = 'No internet connection';
+
+function withoutContentType(headers: RequestHeaders): RequestHeaders {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+}
+
+/** The one HTTP client of the app: one method per verb, each taking the full URL. */
+export class ApiClient {
+  readonly connectivity: ConnectivityChecker;
+  readonly timeoutSeconds: number;
+  readonly #fetch: typeof fetch;
+  readonly #headers: () => Promise<RequestHeaders>;
+  readonly #cmsHeaders: () => Promise<RequestHeaders>;
+  readonly #checkAppVersion: () => Promise<void>;
+  readonly #session: SessionEffects | undefined;
+  readonly #playersApiBaseUrl: string;
+
+  constructor(
+    connectivity: ConnectivityChecker = new ConnectivityChecker(),
+    timeoutSeconds = 60,
+    dependencies: ApiClientDependencies = {},
+  ) {
+    this.connectivity = connectivity;
+    this.timeoutSeconds = timeoutSeconds;
+    this.#fetch = dependencies.fetch ?? ((input, init) => fetch(input, init));
+    this.#headers = dependencies.buildRequestHeaders ?? (() => buildRequestHeaders());
+    this.#cmsHeaders = dependencies.buildCmsRequestHeaders ?? (() => buildCmsRequestHeaders());
+    this.#checkAppVersion = dependencies.checkAppVersion ?? checkAppVersion;
+    this.#session = dependencies.session;
+    this.#playersApiBaseUrl = dependencies.playersApiBaseUrl ?? AppSettings.apiBaseUrl;
+  }
+
+  async sendPostRequest(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(true);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'POST',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: true,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  async sendGetRequest(url: string): Promise<unknown> {
+    await this.#gate(true);
+    const answer = await this.#send({
+      method: 'GET',
+      url,
+      headers: await this.#headers(),
+      cancellable: true,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  async sendSignInPost(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(false);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'POST',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: true,
+    });
+    return handleApiResponse(answer, true, this.#mapping(url));
+  }
+
+  async sendPatchRequest(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(false);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'PATCH',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: false,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  async sendDeleteRequest(url: string): Promise<unknown> {
+    await this.#gate(false);
+    const answer = await this.#send({
+      method: 'DELETE',
+      url,
+      headers: await this.#headers(),
+      cancellable: false,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  async sendPutRequest(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(false);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'PUT',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: false,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  async sendPostRequestStrict(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(true);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'POST',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: true,
+    });
+    return handleApiResponseStrict(answer, this.#mapping(url));
+  }
+
+  /** Multipart upload. fetch writes the multipart Content-Type with its boundary itself. */
+  async postMultipart(url: string, form: FormData): Promise<unknown> {
+    await this.#gate(false);
+    const headers = withoutContentType(await this.#headers());
+    const answer = await this.#send({ method: 'POST', url, headers, body: form, cancellable: false });
+    const data = parseJsonBody(decodeBody(answer.bytes, answer.contentType));
+    return handleUploadResponse({ url, status: answer.status, data }, this.#mapping(url));
+  }
+
+  /** The body text in its charset, whatever the status. */
+  async sendPostRequestRaw(url: string, body: unknown): Promise<string> {
+    await this.#gate(true);
+    const json = JSON.stringify(body);
+    const answer = await this.#send({
+      method: 'POST',
+      url,
+      headers: await this.#headers(),
+      body: json,
+      cancellable: true,
+    });
+    return decodeBody(answer.bytes, answer.contentType);
+  }
+
+  /** The push-registration service: an outside host, so none of the players API headers. */
+  async postToPushService(url: string, body: unknown): Promise<unknown> {
+    await this.#gate(true);
+    const json = JSON.stringify(body);
+    const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
+    const answer = await this.#send({ method: 'POST', url, headers, body: json, cancellable: true });
+    return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
+  }
+
+  async sendCmsGetRequest(url: string): Promise<unknown> {
+    await this.#gate(false);
+    const answer = await this.#send({
+      method: 'GET',
+      url,
+      headers: await this.#cmsHeaders(),
+      cancellable: true,
+    });
+    return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  /** Connectivity first; then the version gate runs on its own and never delays the request. */
+  async #gate(startVersionGate: boolean): Promise<void> {
+    if (!(await this.connectivity.checkConnectivity())) throw new CommunicationError(offline);
+    if (!startVersionGate) return;
+    try {
+      this.#checkAppVersion().catch(() => undefined);
+    } catch {
+      // The gate's own failure is no concern of the request.
+    }
+  }
+
+  #mapping(url: string): MappingOptions {
+    const base = this.#playersApiBaseUrl;
+    const endsSession = url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
+    return { session: this.#session, endsSession };
+  }
+
+  /**
+   * Sends and reads the whole answer within the time-out. The time-out ends the wait, not the request;
+   * only the shared token aborts one.
+   */
+  async #send(request: Send): Promise<RawAnswer> {
+    const signal = request.cancellable ? sharedCancellationSignal() : undefined;
+    const exchange = (async (): Promise<RawAnswer> => {
+      let response: Response;
+      try {
+        response = await this.#fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal,
+        });
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return {
+          url: request.url,
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          bytes,
+        };
+      } catch (error) {
+        // fetch reports socket failures (refused, reset, DNS) as a TypeError.
+        if (error instanceof TypeError) throw new CommunicationError(offline);
+        throw error;
+      }
+    })();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new DOMException(`No answer within ${this.timeoutSeconds} seconds`, 'TimeoutError')),
+        this.timeoutSeconds * 1000,
+      );
+    });
+    // A late answer or failure after the time-out has nobody waiting for it.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

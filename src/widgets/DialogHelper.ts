@@ -1,0 +1,184 @@
+import { createElement, type ReactNode } from 'react';
+import {
+  AlertContent,
+  AmountConfirmContent,
+  BulletConfirmContent,
+  ConfirmDialogContent,
+  MessageDialogContent,
+  PleaseConfirmContent,
+  type TwoButtons,
+} from './DialogViews.tsx';
+import { overlayStore } from './overlayStore.ts';
+
+/** Builds a dialog's view; `close` ends the dialog with an optional result. */
+export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface OpenDialogOptions {
+  /** A tap on the barrier closes the dialog (default true). The system back action always does. */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier (default black at 54 %). */
+  barrierColor?: string;
+}
+
+export interface AlertFlags {
+  success?: boolean;
+  error?: boolean;
+  copy?: boolean;
+}
+
+export const alertSeconds = 2;
+const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** Button handlers that close the dialog first, then run their callback; only the first tap counts. */
+function closingActions(close: () => void): (callback: () => void) => () => void {
+  let acted = false;
+  return (callback) => () => {
+    if (acted) return;
+    acted = true;
+    close();
+    callback();
+  };
+}
+
+function twoButtons(
+  close: () => void,
+  leftLabel: string,
+  rightLabel: string,
+  onLeft: () => void,
+  onRight: () => void,
+): TwoButtons {
+  const closeThen = closingActions(close);
+  return { leftLabel, rightLabel, onLeft: closeThen(onLeft), onRight: closeThen(onRight) };
+}
+
+/**
+ * Alerts and dialogs over the app's navigator. Create one for each dialog; every method resolves when
+ * its dialog has closed.
+ */
+export class DialogHelper {
+  /** Opens a modal dialog; resolves with the value it was closed with, or undefined when dismissed. */
+  openDialog<T = void>(render: DialogRender<T>, options: OpenDialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      let id: number | undefined;
+      let open = true;
+      const close = (result?: T) => {
+        if (!open) return;
+        open = false;
+        if (id !== undefined) overlayStore.removeDialog(id);
+        resolve(result);
+      };
+      const content = render(close);
+      if (!open) return;
+      id = overlayStore.addDialog({
+        content,
+        barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor ?? defaultBarrierColor,
+        dismiss: () => close(),
+      });
+    });
+  }
+
+  /**
+   * A short message with pictures, closed after 2 seconds or by a tap outside. The timer closes this
+   * alert only, never whatever else is on top by then.
+   */
+  async showAlert(message: string, flags: AlertFlags = {}): Promise<void> {
+    let alertTimer: ReturnType<typeof setTimeout> | undefined;
+    const pictures = {
+      success: flags.success === true,
+      error: flags.error === true,
+      copy: flags.copy === true,
+    };
+    await this.openDialog<void>((close) => {
+      alertTimer = setTimeout(() => close(), alertSeconds * 1000);
+      return createElement(AlertContent, { message, pictures });
+    });
+    clearTimeout(alertTimer);
+  }
+
+  async showMessageDialog(onClose: () => void, message: string): Promise<void> {
+    await this.openDialog<void>((close) => {
+      return createElement(MessageDialogContent, { message, onClose: closingActions(close)(onClose) });
+    });
+  }
+
+  async showConfirmDialog(
+    cancelLabel: string,
+    submitLabel: string,
+    onCancel: () => void,
+    onSubmit: () => void,
+    message: string,
+    options: { title?: string | null } = {},
+  ): Promise<void> {
+    await this.openDialog<void>((close) =>
+      createElement(ConfirmDialogContent, {
+        title: options.title,
+        message,
+        buttons: twoButtons(close, cancelLabel, submitLabel, onCancel, onSubmit),
+      }),
+    );
+  }
+
+  async showPleaseConfirmDialog(
+    cancelLabel: string,
+    submitLabel: string,
+    onCancel: () => void,
+    onSubmit: () => void,
+    message: string,
+    highlightedText: string,
+  ): Promise<void> {
+    await this.openDialog<void>((close) =>
+      createElement(PleaseConfirmContent, {
+        message,
+        highlightedText,
+        buttons: twoButtons(close, cancelLabel, submitLabel, onCancel, onSubmit),
+      }),
+    );
+  }
+
+  async showBulletConfirmDialog(
+    leftLabel: string,
+    rightLabel: string,
+    onLeft: () => void,
+    onRight: () => void,
+    firstLine: string,
+    secondLine: string,
+    title: string,
+  ): Promise<void> {
+    await this.openDialog<void>((close) =>
+      createElement(BulletConfirmContent, {
+        title,
+        firstLine,
+        secondLine,
+        buttons: twoButtons(close, leftLabel, rightLabel, onLeft, onRight),
+      }),
+    );
+  }
+
+  async showAmountConfirmDialog(
+    amountText: string,
+    leftLabel: string,
+    rightLabel: string,
+    onLeft: () => void,
+    onRight: () => void,
+    title: string,
+  ): Promise<void> {
+    await this.openDialog<void>((close) =>
+      createElement(AmountConfirmContent, {
+        title,
+        amountText,
+        buttons: twoButtons(close, leftLabel, rightLabel, onLeft, onRight),
+      }),
+    );
+  }
+}
+
+/** A toast at the top of the screen for the given seconds; a newer toast replaces it. */
+export function showTopToast(message: string, seconds: number): void {
+  overlayStore.showToast(message, seconds);
+}
+
+/** The offline notice; its text is shown as it is, untranslated. */
+export function showNoInternetToast(): void {
+  showTopToast('INTERNET_DISCONNECT', 1);
+}

@@ -1,0 +1,144 @@
+import { IonSpinner } from '@ionic/react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type MouseEvent as ReactMouseEvent,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { type DialogEntry, overlayStore, type ToastEntry } from './overlayStore.ts';
+
+// Above the page stack and above Ionic's own overlays (which start at 20000).
+const dialogLayer = 30000;
+const loadingLayer = 31000;
+const toastLayer = 32000;
+
+// Ionic's priority for overlays on the Android back action.
+const overlayBackPriority = 100;
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }) {
+  // A tap counts only when it starts and ends on the barrier itself, not a drag out of the dialog.
+  const pressedOnBarrier = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pressedOnBarrier.current = event.target === event.currentTarget;
+  };
+  const onClick = (event: ReactMouseEvent<HTMLDivElement>) => {
+    const tapped = pressedOnBarrier.current && event.target === event.currentTarget;
+    pressedOnBarrier.current = false;
+    if (tapped && dialog.barrierDismissible) dialog.dismiss();
+  };
+  // On a keyboard, Escape stands for the system back action.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') dialog.dismiss();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is no control; keyboards close dialogs with Escape
+    <div
+      role="presentation"
+      data-testid="dialog-barrier"
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: layer,
+        background: dialog.barrierColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {dialog.content}
+    </div>
+  );
+}
+
+function Toast({ toast }: { toast: ToastEntry }) {
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        top: 'calc(env(safe-area-inset-top, 0px) + 48px)',
+        left: 24,
+        right: 24,
+        zIndex: toastLayer,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="status"
+        data-testid="toast"
+        style={{
+          padding: '8px 16px',
+          borderRadius: 24,
+          background: '#000000',
+          color: '#FFFFFF',
+          fontSize: 16,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {toast.message}
+      </div>
+    </div>
+  );
+}
+
+function LoadingBarrier() {
+  return (
+    <div
+      role="progressbar"
+      aria-busy="true"
+      data-testid="loading-overlay"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: loadingLayer,
+        background: 'rgba(158, 158, 158, 0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <IonSpinner name="circular" style={{ width: 40, height: 40, color: 'var(--app-progress, #750014)' }} />
+    </div>
+  );
+}
+
+/**
+ * Draws the app's dialogs, toast and loading overlay. Mount it once inside IonApp, beside the IonNav;
+ * DialogHelper, LoadingOverlay and the toast functions work from plain code through its store.
+ */
+export function OverlayHost() {
+  const { dialogs, toast, loading } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+  const top = dialogs.at(-1);
+
+  // The Android back action closes the topmost dialog before it reaches the page stack.
+  useEffect(() => {
+    if (!top) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<BackButtonDetail>).detail.register(overlayBackPriority, () => top.dismiss());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [top]);
+
+  return (
+    <>
+      {dialogs.map((dialog, index) => (
+        <DialogBarrier key={dialog.id} dialog={dialog} layer={dialogLayer + index} />
+      ))}
+      {loading && <LoadingBarrier />}
+      {toast && <Toast key={toast.id} toast={toast} />}
+    </>
+  );
+}

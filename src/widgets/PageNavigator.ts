@@ -1,0 +1,111 @@
+import { createElement, type ReactElement, type ReactNode, useEffect } from 'react';
+import { navigatorKey } from '../core/navigatorKey.ts';
+import { overlayStore } from './overlayStore.ts';
+
+/** What IonNav receives: it calls this once and renders the element it returns. */
+type PageComponent = () => ReactElement;
+
+interface PageRoute {
+  mounted: boolean;
+  /** The value the page is being popped with. */
+  result: unknown;
+  readonly settle: (result: unknown) => void;
+}
+
+/** The routes this navigator pushed that are still on the stack, by the component handed to IonNav. */
+const routes = new Map<PageComponent, PageRoute>();
+
+function PageRouteView({ route, page }: { route: PageRoute; page: ReactNode }) {
+  useEffect(() => {
+    route.mounted = true;
+    return () => {
+      route.mounted = false;
+      // A development remount puts the page straight back; only a page still gone has left the stack.
+      queueMicrotask(() => {
+        if (!route.mounted) route.settle(route.result);
+      });
+    };
+  }, [route]);
+  return page;
+}
+
+/** A component for IonNav and the promise of the value the page leaves the stack with. */
+function pageRoute(page: ReactElement): { component: PageComponent; closed: Promise<unknown> } {
+  let resolveClosed: (result: unknown) => void = () => {};
+  const closed = new Promise<unknown>((resolve) => {
+    resolveClosed = resolve;
+  });
+  const route: PageRoute = {
+    mounted: false,
+    result: undefined,
+    settle: (result) => {
+      routes.delete(component);
+      resolveClosed(result);
+    },
+  };
+  const component: PageComponent = () => createElement(PageRouteView, { route, page });
+  routes.set(component, route);
+  return { component, closed };
+}
+
+function appNavigator(): HTMLIonNavElement {
+  const nav = navigatorKey.current;
+  if (!nav) throw new Error('The app navigator is not mounted');
+  return nav;
+}
+
+/**
+ * Moves between pages on the app's one IonNav. A page's promise resolves when the page leaves the
+ * stack by any means (popPage, the back gesture, a stack replacement), with the value popPage gave.
+ */
+export class PageNavigator {
+  async pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    const handed = await Promise.resolve(page);
+    const nav = appNavigator();
+    const { component, closed } = pageRoute(handed);
+    try {
+      await nav.push(component);
+    } catch (error) {
+      routes.delete(component);
+      throw error;
+    }
+    return (await closed) as T | undefined;
+  }
+
+  /** Pops the top page with an optional result; the last page of the stack stays. */
+  async popPage(result?: unknown): Promise<void> {
+    const nav = appNavigator();
+    if ((await nav.getLength()) < 2) return;
+    const active = await nav.getActive();
+    const route = routes.get(active?.component as PageComponent);
+    if (route) route.result = result;
+    const popped = await nav.pop();
+    if (!popped && route) route.result = undefined;
+  }
+
+  /** Puts the page in place of the whole stack, dialogs included; resolves when the page leaves. */
+  async replaceStackWithPage(page: ReactElement): Promise<unknown> {
+    const { closed } = await this.#replaceStack(page);
+    return closed;
+  }
+
+  /** Puts the named route in place of the whole stack; resolves once the stack has been replaced. */
+  async replaceStackWithRoute(name: string): Promise<void> {
+    const build = navigatorKey.routes.get(name);
+    if (!build) throw new Error(`No route named "${name}"`);
+    await this.#replaceStack(build());
+  }
+
+  async #replaceStack(page: ReactElement): Promise<{ closed: Promise<unknown> }> {
+    const nav = appNavigator();
+    overlayStore.dismissAllDialogs();
+    const { component, closed } = pageRoute(page);
+    try {
+      await nav.setRoot(component, null, { animated: true, direction: 'forward' });
+    } catch (error) {
+      routes.delete(component);
+      throw error;
+    }
+    return { closed };
+  }
+}
