@@ -24,14 +24,14 @@ export default defineConfig(async () => ({
         test: {
           name: 'browser',
           globalSetup: ['./scripts/browserTestSandbox.ts'],
+          // several runs may share the machine: take the next free port
+          api: { port: 23315, strictPort: false },
           include: ['src/**/*.test.tsx'],
           browser: {
             enabled: true,
             headless: true,
-            // several runs may share the machine: take the next free port
-            api: { port: 23315, strictPort: false },
             provider: playwright({ launchOptions: chromiumLaunchOptions() }),
-            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            instances: [{ browser: 'chromium' as const, viewport: { width: 390, height: 844 } }],
           },
         },
       },
