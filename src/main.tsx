@@ -4,12 +4,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/AppRoot.tsx';
 import { AppSettings } from './core/AppSettings.ts';
+import { rootControllers } from './core/ControllerRegistry.ts';
 import { initLocalization } from './core/Localization.ts';
 import {
   PushNotificationService,
   startAnalyticsApp,
   startPushListeners,
 } from './core/PushNotificationService.ts';
+import { registerRootControllers } from './core/registerRootControllers.ts';
 import { startApp } from './core/startApp.ts';
 import { ThemePreferenceStore } from './core/ThemePreferenceStore.ts';
 import { provideThemeController } from './core/themeControllerProvider.ts';
@@ -46,6 +48,7 @@ startApp({
   loadThemePreference: () => new ThemePreferenceStore().loadThemePreference(),
   provideThemeController,
   runApp: () => {
+    registerRootControllers(rootControllers);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppRoot />

@@ -1,0 +1,11 @@
+import type { ControllerRegistry } from './ControllerRegistry.ts';
+import { registerLanguageController } from './language/LanguageController.ts';
+
+/**
+ * The root controllers after the theme's (which start-up provides), in the app root's order:
+ * language, player, deposit, promotion, layout, games, notification, site content. Each is created the
+ * first time a view asks for it.
+ */
+export function registerRootControllers(registry: ControllerRegistry): void {
+  registerLanguageController(registry);
+}

@@ -1,0 +1,59 @@
+import { useTranslation } from 'react-i18next';
+import { AppConstants } from '../../core/AppConstants.ts';
+import type { ApiError } from '../../core/api/ApiError.ts';
+import { currentLocaleCode } from '../../core/LocaleHelper.ts';
+import { AppButton } from './AppButton.tsx';
+import { AssetPicture } from './AssetPicture.tsx';
+import './display.css';
+
+export interface ErrorStateViewProps {
+  error: Pick<ApiError, 'message'>;
+  onRetry?: () => void;
+}
+
+const noInternet = 'No internet connection';
+
+interface ErrorStateTexts {
+  readonly text: string;
+  readonly picture: string;
+  readonly retry: string;
+}
+
+/** What the error page says, from the error's message and the app's language. */
+export function errorStateTexts(message: string | undefined, localeCode: string): ErrorStateTexts {
+  if (message === undefined || !message.includes(noInternet)) {
+    return { text: message ?? 'Please Contact admin!!', picture: 'assets/images/error.png', retry: 'Retry' };
+  }
+  const thai = localeCode === 'th';
+  return {
+    text: thai ? 'โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตของคุณ' : 'Please check your internet connection.',
+    picture: 'assets/images/no_internet.png',
+    retry: thai ? 'ลองอีกครั้ง' : 'Retry',
+  };
+}
+
+/** The error page of a screen whose load failed, with an optional retry button. */
+export function ErrorStateView({ error, onRetry }: ErrorStateViewProps) {
+  useTranslation(); // renders again when the language changes
+  const { text, picture, retry } = errorStateTexts(error.message, currentLocaleCode());
+  return (
+    <div className="app-error-state">
+      <span className="app-error-state__picture">
+        <AssetPicture asset={picture} width={60} fit="contain" />
+      </span>
+      <p className="app-error-state__text">{text}</p>
+      {onRetry && (
+        <span className="app-error-state__retry">
+          {/* A plain button would be white on white in the light theme: it takes the app's red fill. */}
+          <AppButton
+            label={retry}
+            naturalWidth
+            height={30}
+            gradient={AppConstants.redGradient}
+            onTap={onRetry}
+          />
+        </span>
+      )}
+    </div>
+  );
+}
