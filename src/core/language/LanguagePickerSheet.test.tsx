@@ -91,6 +91,8 @@ describe('language picker', () => {
     const { open, controller, store } = setup();
     open();
     await expect.poll(() => screen.queryByRole('dialog')).not.toBeNull();
+    // the picker's own start selection settles first
+    await expect.poll(() => controller.state instanceof LanguageLoadingState, { timeout: 2000 }).toBe(true);
     const states: string[] = [];
     controller.subscribe((state) => states.push(state.constructor.name));
     await userEvent.click(entry('Tiếng Việt'));
