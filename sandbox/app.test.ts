@@ -162,9 +162,12 @@ describe('fault injection', () => {
 
   it('sends the given body, also for paths the sandbox does not have', async () => {
     const body = { codeEXP: '999', message: 'ปิดปรับปรุง' };
-    await call('POST', '/__sandbox/fail', {}, { method: 'POST', path: '/players-auth', status: 500, body });
-    expect(await call('POST', '/players-auth', BRAND_HEADERS, {})).toMatchObject({ status: 500, json: body });
-    expect((await call('POST', '/players-auth', BRAND_HEADERS, {})).status).toBe(404);
+    await call('POST', '/__sandbox/fail', {}, { method: 'POST', path: '/not-served-yet', status: 500, body });
+    expect(await call('POST', '/not-served-yet', BRAND_HEADERS, {})).toMatchObject({
+      status: 500,
+      json: body,
+    });
+    expect((await call('POST', '/not-served-yet', BRAND_HEADERS, {})).status).toBe(404);
   });
 
   it.each<JsonObject>([

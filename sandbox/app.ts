@@ -1,16 +1,20 @@
+import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { fail } from './envelope.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 import { APP_HEADERS, APP_METHODS, createOriginCheck } from './origins.ts';
 import { attachRealtime } from './realtime.ts';
+import { accountsRoutes } from './routes/accounts.ts';
+import { brandRoutes } from './routes/brand.ts';
 import { coreRoutes } from './routes/core.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';
+import { registerStaticFiles } from './staticFiles.ts';
 
 /** Every subsystem's route table; a new subsystem adds its table here. */
-const routeTables: readonly RouteTable[] = [coreRoutes];
+const routeTables: readonly RouteTable[] = [coreRoutes, brandRoutes, accountsRoutes];
 
 export interface SandboxOptions {
   /** Folder of the seed JSON files (default sandbox/seed). */
@@ -105,7 +109,11 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     return sendAnswer(reply, fail(status, String(status), message));
   });
 
-  for (const table of [sandboxRoutes, ...routeTables, options.routes ?? []]) {
+  registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+
+  // A test may pass a subsystem's table that is wired in already.
+  const extra = options.routes && !routeTables.includes(options.routes) ? options.routes : [];
+  for (const table of [sandboxRoutes, ...routeTables, extra]) {
     registerRoutes(app, state, io, table);
   }
 

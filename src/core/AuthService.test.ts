@@ -1,5 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSandbox } from '../../sandbox/app.ts';
+import { accountsRoutes } from '../../sandbox/routes/accounts.ts';
+import { AuthApi } from '../accounts/auth/AuthApi.ts';
+import { AuthRepository } from '../accounts/auth/AuthRepository.ts';
+import { parseLoginResult } from '../accounts/auth/LoginResult.ts';
+import { FixedConnectivity } from '../platform/connectivity.ts';
+import { MemoryPreferenceStore } from '../platform/preferences.ts';
+import { MemorySecureStore } from '../platform/secureStore.ts';
+import { AppLogger } from './AppLogger.ts';
 import { AuthService, type SessionStore } from './AuthService.ts';
+import { ApiClient } from './api/ApiClient.ts';
+import { ApiError } from './api/ApiError.ts';
+import { ConnectivityChecker } from './api/ConnectivityChecker.ts';
+import { type LocalServer, startLocalServer } from './api/startLocalServer.ts';
+import { SecureStorageService } from './SecureStorageService.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../widgets/PageNavigator.ts', () => ({
@@ -52,6 +68,7 @@ function slowStore(fail: (key: string) => 'reject' | 'throw' | undefined = () =>
     );
   };
   const store: SessionStore = {
+    writeSecure: async () => {},
     deleteSecure: (key) => settle(`secure:${key}`, key),
     removePreference: (key) => settle(`preference:${key}`, key),
   };
@@ -108,5 +125,275 @@ describe('AuthService.forceSignOut', () => {
     });
     await auth.forceSignOut();
     expect(toast).toHaveBeenCalledWith('alert.error.loginFromAnother', 3);
+  });
+});
+
+const brandId = '64b7f1a2c3d4e5f601234567';
+const sessionKeys = [
+  'access_token',
+  'usernameAuth',
+  'password',
+  'type_bank_id',
+  'brand_id',
+  'agents_id',
+  'player_game_id',
+];
+
+/** A sign-in answer; `player` members replace or (as undefined) drop the defaults. */
+function answer(members: Record<string, unknown> = {}, player: Record<string, unknown> = {}) {
+  const base: Record<string, unknown> = {
+    codeEXP: '001',
+    message: 'Login success',
+    accessToken: 'tok-1',
+    authentication: { strategy: 'local', accessToken: 'tok-1' },
+    player: {
+      brands_id: brandId,
+      player_bank: { type_bank_id: 21, bank_account: '0861234567' },
+      player_games: [
+        { account_api: 'rzvplayer01', agents_id: 'agent-1', _id: 'game-1' },
+        { account_api: 'second', agents_id: 'agent-2', _id: 'game-2' },
+      ],
+      ...player,
+    },
+    ...members,
+  };
+  return JSON.parse(JSON.stringify(base)) as unknown;
+}
+
+/** Records every step of a sign-in in one list. */
+function signInWorld(options: { reply?: unknown; failWrite?: string } = {}) {
+  const events: string[] = [];
+  const values = new Map<string, string>();
+  const storage: SessionStore = {
+    writeSecure: async (key, value) => {
+      events.push(`write ${key}`);
+      if (key === options.failWrite) throw new Error('store is full');
+      values.set(key, value);
+    },
+    deleteSecure: async (key) => {
+      events.push(`delete ${key}`);
+      values.delete(key);
+    },
+    removePreference: async (key) => {
+      events.push(`remove ${key}`);
+    },
+  };
+  const shell = createElement('main', { id: 'shell' });
+  const replaceStackWithPage = vi.fn(async () => {
+    events.push('navigate');
+  });
+  const auth = new AuthService({
+    storage,
+    defaultBrandId: brandId,
+    createRepository: () => ({
+      requestSignIn: async (loginName, password) => {
+        events.push(`request ${loginName}`);
+        expect(password).toBe('pw');
+        const reply = options.reply ?? answer();
+        return reply instanceof ApiError ? reply : parseLoginResult(reply);
+      },
+    }),
+    loadingOverlay: () => ({
+      showLoading: async () => {
+        events.push('show');
+      },
+      hideLoading: () => events.push('hide'),
+    }),
+    replaceStackWithPage,
+    mainShellPage: async () => shell,
+  });
+  return { auth, events, values, shell, replaceStackWithPage };
+}
+
+describe('AuthService.signIn', () => {
+  beforeEach(() => {
+    vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the seven session keys in order, then opens the main shell, with the overlay around it all', async () => {
+    const { auth, events, values, shell, replaceStackWithPage } = signInWorld();
+    expect(await auth.signIn('rzvplayer01', 'pw')).toBe(true);
+    expect(events).toEqual([
+      'show',
+      'request rzvplayer01',
+      ...sessionKeys.map((key) => `write ${key}`),
+      'navigate',
+      'hide',
+    ]);
+    expect(Object.fromEntries(values)).toEqual({
+      access_token: 'tok-1',
+      usernameAuth: 'rzvplayer01',
+      password: 'pw',
+      type_bank_id: '21',
+      brand_id: brandId,
+      agents_id: 'agent-1',
+      player_game_id: 'game-1',
+    });
+    expect(replaceStackWithPage).toHaveBeenCalledWith(shell);
+  });
+
+  it.each([
+    ['a bank entry without a type id', { player_bank: { bank_account: '1' } }, { type_bank_id: 'null' }],
+    [
+      'a first game account without agent and id',
+      { player_games: [{ account_api: 'rzvplayer01' }] },
+      { agents_id: '', player_game_id: '' },
+    ],
+  ])('accepts %s', async (_label, player, stored) => {
+    const { auth, values } = signInWorld({ reply: answer({}, player) });
+    expect(await auth.signIn('john', 'pw')).toBe(true);
+    expect(Object.fromEntries(values)).toMatchObject(stored);
+    expect([...values.keys()]).toEqual(sessionKeys);
+  });
+
+  it.each([
+    ['an account of another brand', answer({}, { brands_id: 'bbbbbbbbbbbbbbbbbbbbbbbb' })],
+    ['an answer without a player', answer({ player: undefined })],
+    ['a token only inside "authentication"', answer({ accessToken: undefined })],
+    ['an empty token', answer({ accessToken: '' })],
+  ])('refuses %s silently, writing nothing', async (_label, reply) => {
+    const { auth, events } = signInWorld({ reply });
+    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(events).toEqual(['show', 'request john', 'hide']);
+    expect(AppLogger.debugLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no "player_bank"', { player_bank: undefined }, '"player_bank"'],
+    ['no game list', { player_games: undefined }, 'no game account'],
+    ['an empty game list', { player_games: [] }, 'no game account'],
+    ['a first game account without a name', { player_games: [{ agents_id: 'a' }] }, '"account_api"'],
+  ])('refuses a player with %s before any write, and logs why', async (_label, player, reason) => {
+    const { auth, events } = signInWorld({ reply: answer({}, player) });
+    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(events).toEqual(['show', 'request john', 'hide']);
+    expect(AppLogger.debugLog).toHaveBeenCalledWith(
+      expect.stringContaining(reason),
+      'CoreServiceAuth : Signin ',
+    );
+  });
+
+  it('takes back every key it touched when a write fails part-way, and opens nothing', async () => {
+    const { auth, events, values, replaceStackWithPage } = signInWorld({ failWrite: 'type_bank_id' });
+    expect(await auth.signIn('john', 'pw')).toBe(false);
+    const touched = sessionKeys.slice(0, 4);
+    expect(events).toEqual([
+      'show',
+      'request john',
+      ...touched.map((key) => `write ${key}`),
+      ...touched.map((key) => `delete ${key}`),
+      'hide',
+    ]);
+    expect(values.size).toBe(0);
+    expect(replaceStackWithPage).not.toHaveBeenCalled();
+    expect(AppLogger.debugLog).toHaveBeenCalledWith('Error: store is full', 'CoreServiceAuth : Signin ');
+  });
+
+  it('logs a refusal by the backend with its message and answers false', async () => {
+    const reply = new ApiError({ message: 'Error During Communication: No internet connection' });
+    const { auth, events } = signInWorld({ reply });
+    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(events).toEqual(['show', 'request john', 'hide']);
+    expect(AppLogger.debugLog).toHaveBeenCalledWith(
+      'Error During Communication: No internet connection',
+      'CoreServiceAuth : Signin ',
+    );
+  });
+});
+
+describe('AuthService.signIn over HTTP', () => {
+  let server: LocalServer;
+  const session = { cancelPendingRequests: vi.fn(async () => {}), forceSignOut: vi.fn(async () => {}) };
+  const checkAppVersion = vi.fn(async () => {});
+
+  function service(base: string, storage: SessionStore) {
+    const client = new ApiClient(
+      new ConnectivityChecker({ query: () => new FixedConnectivity('wifi') }),
+      60,
+      {
+        checkAppVersion,
+        session,
+        playersApiBaseUrl: base,
+      },
+    );
+    return new AuthService({
+      storage,
+      createRepository: () => new AuthRepository(new AuthApi(client, base)),
+      loadingOverlay: () => ({ showLoading: async () => {}, hideLoading: () => {} }),
+      replaceStackWithPage: async () => undefined,
+      mainShellPage: async () => createElement('main'),
+    });
+  }
+
+  beforeAll(async () => {
+    server = await startLocalServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('on a 401 cancels the pending requests, deletes nothing and answers false', async () => {
+    server.reply({ status: 401, body: '{"codeEXP":"401","message":"Invalid login"}' });
+    const storage = { writeSecure: vi.fn(), deleteSecure: vi.fn(), removePreference: vi.fn() };
+    expect(await service(server.url, storage).signIn('0812345678', 'wrong')).toBe(false);
+    expect(session.cancelPendingRequests).toHaveBeenCalledOnce();
+    expect(session.forceSignOut).not.toHaveBeenCalled();
+    expect(storage.writeSecure).not.toHaveBeenCalled();
+    expect(storage.deleteSecure).not.toHaveBeenCalled();
+    expect(storage.removePreference).not.toHaveBeenCalled();
+    expect(checkAppVersion).not.toHaveBeenCalled();
+  });
+
+  describe('against the sandbox', () => {
+    let sandbox: FastifyInstance;
+    let base: string;
+
+    beforeAll(async () => {
+      sandbox = buildSandbox({ routes: accountsRoutes });
+      await sandbox.listen({ host: '127.0.0.1', port: 0 });
+      const address = sandbox.server.address();
+      if (typeof address !== 'object' || address === null) throw new Error('not listening');
+      base = `http://127.0.0.1:${address.port}`;
+    });
+    afterAll(() => sandbox.close());
+
+    const encryptedStore = () =>
+      new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
+
+    it.each([
+      ['by name', 'rzvplayer01', 'Pass1234', 'rzvplayer01', '1'],
+      ['by phone number', '0861234567', 'Pass4567', 'rzv0861234567', '21'],
+    ])('signs in %s and stores the seven keys encrypted', async (_label, name, password, account, bank) => {
+      const storage = encryptedStore();
+      expect(await service(base, storage).signIn(name, password)).toBe(true);
+      const stored = Object.fromEntries(
+        await Promise.all(sessionKeys.map(async (key) => [key, await storage.readSecure(key)] as const)),
+      );
+      expect(stored).toMatchObject({
+        access_token: expect.stringMatching(/^[0-9a-f]{64}$/),
+        usernameAuth: account,
+        password,
+        type_bank_id: bank,
+        brand_id: brandId,
+        agents_id: '65f0a1b2c3d4e5f6000a0001',
+        player_game_id: expect.stringMatching(/^65f0a1b2c3d4e5f6000b000\d$/),
+      });
+      expect(checkAppVersion).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a wrong password', 'rzvplayer01', 'Pass9999'],
+      ['a wrong password on the phone number', '0861234567', 'Pass1234'],
+      ['an account of another brand', 'xyzplayer03', 'Pass3456'],
+      ['an answer whose token is only inside "authentication"', 'rzvplayer05', 'Pass5678'],
+    ])('answers false for %s and stores nothing', async (_label, name, password) => {
+      const storage = encryptedStore();
+      expect(await service(base, storage).signIn(name, password)).toBe(false);
+      for (const key of sessionKeys) expect(await storage.readSecure(key)).toBe('');
+    });
   });
 });

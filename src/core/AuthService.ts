@@ -1,14 +1,43 @@
 import i18next from 'i18next';
+import { createElement, type ReactElement } from 'react';
+import { AuthRepository } from '../accounts/auth/AuthRepository.ts';
+import type { LoginResult } from '../accounts/auth/LoginResult.ts';
 import { showTopToast } from '../widgets/DialogHelper.ts';
+import { LoadingOverlay } from '../widgets/LoadingOverlay.ts';
 import { PageNavigator } from '../widgets/PageNavigator.ts';
 import { AppLogger } from './AppLogger.ts';
+import { AppSettings } from './AppSettings.ts';
+import { ApiError } from './api/ApiError.ts';
+import { exceptionText } from './api/errors.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
-import { signOutKeys, storageKeyTable } from './StorageKeys.ts';
+import {
+  accessTokenKey,
+  agentsIdKey,
+  brandIdKey,
+  passwordKey,
+  playerGameIdKey,
+  signOutKeys,
+  storageKeyTable,
+  typeBankIdKey,
+  usernameAuthKey,
+} from './StorageKeys.ts';
 
-/** The parts of the session store that signing out uses. */
+/** The parts of the session store that signing in and out use. */
 export interface SessionStore {
+  writeSecure(key: string, value: string): Promise<void>;
   deleteSecure(key: string): Promise<void>;
   removePreference(key: string): Promise<void>;
+}
+
+/** What signing in asks of the backend. */
+export interface SignInRepository {
+  requestSignIn(loginName: string, password: string): Promise<LoginResult | ApiError>;
+}
+
+/** The full-screen busy ring. */
+export interface BusyOverlay {
+  showLoading(): Promise<void>;
+  hideLoading(): void;
 }
 
 export interface AuthServiceDependencies {
@@ -17,6 +46,43 @@ export interface AuthServiceDependencies {
   replaceStackWithRoute?: (route: string) => Promise<unknown>;
   showTopToast?: (message: string, seconds: number) => void;
   translate?: (key: string) => string;
+  /** A fresh repository for each sign-in. */
+  createRepository?: () => SignInRepository;
+  loadingOverlay?: () => BusyOverlay;
+  /** Replaces the whole page stack with a page; resolves when that page leaves. */
+  replaceStackWithPage?: (page: ReactElement) => Promise<unknown>;
+  /** The signed-in shell, loaded on demand so the HTTP layer does not pull the whole UI in. */
+  mainShellPage?: () => Promise<ReactElement>;
+  defaultBrandId?: string;
+}
+
+const signInTag = 'CoreServiceAuth : Signin ';
+
+async function loadMainShell(): Promise<ReactElement> {
+  const { MainShell } = await import('./MainShell.tsx');
+  return createElement(MainShell);
+}
+
+/**
+ * The session keys of an accepted answer, in the order they are written. Throws when the player
+ * lacks a value the session cannot do without.
+ */
+function sessionEntries(result: LoginResult, accessToken: string, password: string): [string, string][] {
+  const player = result.player ?? {};
+  const bank = player.player_bank;
+  if (bank === undefined) throw new Error('The player has no "player_bank"');
+  const account = player.player_games?.[0];
+  if (account === undefined) throw new Error('The player has no game account');
+  if (account.account_api === undefined) throw new Error('The first game account has no "account_api"');
+  return [
+    [accessTokenKey, accessToken],
+    [usernameAuthKey, account.account_api],
+    [passwordKey, password],
+    [typeBankIdKey, bank.type_bank_id === undefined ? 'null' : String(bank.type_bank_id)],
+    [brandIdKey, player.brands_id ?? ''],
+    [agentsIdKey, account.agents_id ?? ''],
+    [playerGameIdKey, account._id ?? ''],
+  ];
 }
 
 const preferenceKeys = new Set(
@@ -29,6 +95,11 @@ export class AuthService {
   readonly #replaceStackWithRoute: (route: string) => Promise<unknown>;
   readonly #showTopToast: (message: string, seconds: number) => void;
   readonly #translate: (key: string) => string;
+  readonly #createRepository: () => SignInRepository;
+  readonly #loadingOverlay: () => BusyOverlay;
+  readonly #replaceStackWithPage: (page: ReactElement) => Promise<unknown>;
+  readonly #mainShellPage: () => Promise<ReactElement>;
+  readonly #defaultBrandId: string;
 
   constructor(dependencies: AuthServiceDependencies = {}) {
     this.#storage = dependencies.storage ?? new SecureStorageService();
@@ -36,6 +107,67 @@ export class AuthService {
       dependencies.replaceStackWithRoute ?? ((route) => new PageNavigator().replaceStackWithRoute(route));
     this.#showTopToast = dependencies.showTopToast ?? showTopToast;
     this.#translate = dependencies.translate ?? ((key) => i18next.t(key));
+    this.#createRepository = dependencies.createRepository ?? (() => new AuthRepository());
+    this.#loadingOverlay = dependencies.loadingOverlay ?? (() => new LoadingOverlay());
+    this.#replaceStackWithPage =
+      dependencies.replaceStackWithPage ?? ((page) => new PageNavigator().replaceStackWithPage(page));
+    this.#mainShellPage = dependencies.mainShellPage ?? loadMainShell;
+    this.#defaultBrandId = dependencies.defaultBrandId ?? AppSettings.defaultBrandId;
+  }
+
+  /**
+   * Signs the player in and opens the main shell. True only when the account belongs to this brand,
+   * the answer carries an access token and the whole session is stored. Shows no message: the caller
+   * reports the outcome.
+   */
+  async signIn(loginName: string, password: string): Promise<boolean> {
+    const overlay = this.#loadingOverlay();
+    try {
+      await overlay.showLoading();
+      const result = await this.#createRepository().requestSignIn(loginName, password);
+      if (result instanceof ApiError) {
+        AppLogger.debugLog(result.message ?? '', signInTag);
+        return false;
+      }
+      if (result.player?.brands_id !== this.#defaultBrandId) return false;
+      const accessToken = result.accessToken;
+      if (accessToken === undefined || accessToken === '') return false;
+      // Everything is in hand before the first write, so a refusal leaves no key behind.
+      const entries = sessionEntries(result, accessToken, password);
+      const shell = await this.#mainShellPage();
+      await this.#writeSession(entries);
+      attempt(() => this.#replaceStackWithPage(shell)).catch((error: unknown) =>
+        AppLogger.debugLog(`opening the main shell failed: ${exceptionText(error)}`, signInTag),
+      );
+      return true;
+    } catch (error) {
+      AppLogger.debugLog(exceptionText(error), signInTag);
+      return false;
+    } finally {
+      overlay.hideLoading();
+    }
+  }
+
+  /**
+   * Writes the session whole or not at all: a half session would reopen the shell with empty names
+   * on the next start, so a failed write takes back every key it touched.
+   */
+  async #writeSession(entries: readonly [string, string][]): Promise<void> {
+    const touched: string[] = [];
+    try {
+      for (const [key, value] of entries) {
+        touched.push(key);
+        await this.#storage.writeSecure(key, value);
+      }
+    } catch (error) {
+      const results = await Promise.allSettled(
+        touched.map((key) => attempt(() => this.#storage.deleteSecure(key))),
+      );
+      results.forEach((outcome, i) => {
+        if (outcome.status === 'rejected') AppLogger.debugLog(`delete of "${touched[i]}" failed`, signInTag);
+      });
+      throw error;
+    }
   }
 
   /**

@@ -1,3 +1,10 @@
+import {
+  asJsonObject as asObject,
+  type JsonObject,
+  optionalObject,
+  optionalText,
+  presentMembers as present,
+} from '../json/jsonReaders.ts';
 import { exceptionText } from './errors.ts';
 
 export interface ApiErrorData {
@@ -50,41 +57,12 @@ export interface ImageUploadResult {
   link?: string;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(json: unknown): json is JsonObject {
-  return typeof json === 'object' && json !== null && !Array.isArray(json);
-}
-
-function asObject(json: unknown, what: string): JsonObject {
-  if (!isObject(json)) throw new TypeError(`${what} is not a JSON object`);
-  return json;
-}
-
-function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
 function optionalInteger(json: JsonObject, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" is not an integer`);
   return value;
-}
-
-function optionalObject<T>(json: JsonObject, key: string, read: (value: unknown) => T): T | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return read(value);
-}
-
-/** Sets only the members that are present, so absent ones stay absent. */
-function present<T extends object>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as T;
 }
 
 export function parseApiErrorData(json: unknown): ApiErrorData {
