@@ -1,8 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
-const appPort = 4173;
-const sandboxPort = 3030;
+// E2E_PORT_BASE lets several runs share a machine: the sandbox listens on it, the app on the next port,
+// each run with its own build folder.
+const sandboxPort = Number(process.env.E2E_PORT_BASE ?? 3030);
+const appPort = sandboxPort === 3030 ? 4173 : sandboxPort + 1;
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+const outDir = sandboxPort === 3030 ? 'dist' : `dist-e2e-${sandboxPort}`;
+
+process.env.E2E_SANDBOX_URL = sandboxUrl;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,16 +32,17 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
     {
-      command: `npx node sandbox/main.ts`,
+      command: 'npx node sandbox/main.ts',
       env: { PORT: String(sandboxPort) },
-      url: `http://127.0.0.1:${sandboxPort}/health`,
-      reuseExistingServer: !process.env.CI,
+      url: `${sandboxUrl}/health`,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --port ${appPort} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      env: { VITE_API_BASE_URL: `http://localhost:${sandboxPort}` },
       url: `http://localhost:${appPort}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 120_000,
     },
   ],

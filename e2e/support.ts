@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const sandboxUrl = 'http://127.0.0.1:3030';
+export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3030';
 
 /** Back to the seed state, with nothing stored in the browser. */
 export async function resetSandbox(page: Page): Promise<void> {
