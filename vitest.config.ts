@@ -16,6 +16,35 @@ export default defineConfig(async () => ({
       },
       {
         extends: './vite.config.ts',
+        // Everything the app and its tests import, optimized up front: a dependency found mid-run makes
+        // Vite reload the browser and lose test files.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react/jsx-runtime',
+            'react/jsx-dev-runtime',
+            'react-dom',
+            'react-dom/client',
+            'react-i18next',
+            'i18next',
+            '@ionic/react',
+            '@ionic/core/components',
+            'ionicons/icons',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/network',
+            '@capacitor/preferences',
+            '@capacitor/push-notifications',
+            '@capacitor/splash-screen',
+            'capacitor-secure-storage-plugin',
+            'firebase/app',
+            'firebase/analytics',
+            'firebase/messaging',
+            'socket.io-client',
+            '@testing-library/react',
+          ],
+          exclude: ['@sqlite.org/sqlite-wasm'],
+        },
         define: {
           'import.meta.env.VITE_API_BASE_URL': JSON.stringify(
             `http://127.0.0.1:${await browserTestSandboxPort()}`,
