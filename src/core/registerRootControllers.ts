@@ -1,3 +1,4 @@
+import { registerNotificationController } from '../events/inbox/NotificationController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
 import { registerLanguageController } from './language/LanguageController.ts';
 
@@ -8,4 +9,5 @@ import { registerLanguageController } from './language/LanguageController.ts';
  */
 export function registerRootControllers(registry: ControllerRegistry): void {
   registerLanguageController(registry);
+  registerNotificationController(registry);
 }

@@ -1,0 +1,261 @@
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type SandboxAnswer } from '../envelope.ts';
+import {
+  expectArray,
+  expectObject,
+  expectString,
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  type JsonValue,
+} from '../json.ts';
+import type { RouteTable } from '../routeTable.ts';
+import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+
+/** One inbox message as the backend keeps it (the 22 keys the app reads). */
+export interface InboxDocument extends JsonObject {
+  _id: string;
+  show_status: number;
+  status: number;
+  isRead: number;
+  reward_status: number;
+  special_id: number;
+  flags: JsonValue[];
+  flags_reward: JsonValue[];
+}
+
+/** A deleted message keeps this status and leaves the list. */
+const DELETED_STATUS = 44;
+const GIFT_BOX = 1;
+const LIST_LIMIT = 50;
+
+function expectNumber(object: JsonObject, key: string, where: string): number {
+  const value = object[key];
+  if (typeof value !== 'number') throw new JsonShapeError(`${where}: "${key}" must be a number`);
+  return value;
+}
+
+function expectList(object: JsonObject, key: string, where: string): JsonValue[] {
+  return expectArray(object[key] ?? [], `${where}: "${key}"`);
+}
+
+/**
+ * seed/inbox.json: the messages of each account name. A seed message may carry
+ * "sandbox_expire_in_hours": its "expireDate" is then set that far after the table is (re)loaded, so
+ * gift countdowns always show a future expiry. The sandbox key itself is dropped.
+ */
+export const inboxTable = defineTable('inbox', (json): Record<string, InboxDocument[]> => {
+  const accounts = expectObject(json, 'inbox');
+  const loadedAt = Date.now();
+  const table: Record<string, InboxDocument[]> = {};
+  for (const [account, messages] of Object.entries(accounts)) {
+    table[account] = expectArray(messages, `inbox.${account}`).map((entry, index) => {
+      const where = `inbox.${account}[${index}]`;
+      const { sandbox_expire_in_hours: hours, ...message } = expectObject(entry, where);
+      if (hours !== undefined && typeof hours !== 'number') {
+        throw new JsonShapeError(`${where}: "sandbox_expire_in_hours" must be a number`);
+      }
+      if (typeof hours === 'number') {
+        message.expireDate = new Date(loadedAt + hours * 3_600_000).toISOString();
+      }
+      return {
+        ...message,
+        _id: expectString(message, '_id', where),
+        show_status: expectNumber(message, 'show_status', where),
+        status: expectNumber(message, 'status', where),
+        isRead: expectNumber(message, 'isRead', where),
+        reward_status: expectNumber(message, 'reward_status', where),
+        special_id: expectNumber(message, 'special_id', where),
+        flags: expectList(message, 'flags', where),
+        flags_reward: expectList(message, 'flags_reward', where),
+      };
+    });
+  }
+  return table;
+});
+
+/** The body as an object with exactly these keys, in this order. */
+function exactBody(body: JsonValue, keys: readonly string[]): JsonObject {
+  const object = expectObject(body, 'body');
+  const received = Object.keys(object);
+  if (received.join(',') !== keys.join(',')) {
+    throw new JsonShapeError(`body keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
+  }
+  return object;
+}
+
+function text(object: JsonObject, key: string): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
+  return value;
+}
+
+function gameAccounts(player: SandboxPlayer | undefined): JsonObject[] {
+  return Array.isArray(player?.player_games) ? player.player_games.filter(isJsonObject) : [];
+}
+
+function ownsAccount(player: SandboxPlayer | undefined, account: string): boolean {
+  return gameAccounts(player).some((game) => game.account_api === account);
+}
+
+function messagesOf(state: SandboxState, account: string): InboxDocument[] {
+  const table = state.table(inboxTable);
+  table[account] ??= [];
+  return table[account];
+}
+
+/** A live (not deleted) message of one of the player's accounts. */
+function findOwnMessage(
+  state: SandboxState,
+  player: SandboxPlayer | undefined,
+  id: string,
+): { account: string; message: InboxDocument } | undefined {
+  for (const game of gameAccounts(player)) {
+    if (typeof game.account_api !== 'string') continue;
+    const message = messagesOf(state, game.account_api).find(
+      (entry) => entry._id === id && entry.status !== DELETED_STATUS,
+    );
+    if (message !== undefined) return { account: game.account_api, message };
+  }
+  return undefined;
+}
+
+const notFound = (): SandboxAnswer => fail(400, '400', 'ไม่พบข้อความนี้');
+
+function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function markRead(message: InboxDocument, account: string): void {
+  message.isRead = 1;
+  if (!message.flags.some((flag) => isJsonObject(flag) && flag.account_api === account)) {
+    message.flags.push({ _id: newId(), account_api: account });
+  }
+}
+
+function createdAtOf(message: InboxDocument): string {
+  return typeof message.createdAt === 'string' ? message.createdAt : '';
+}
+
+const textOrNull = (value: JsonValue | undefined): JsonValue => (typeof value === 'string' ? value : null);
+
+/** The message as the mark-read answer gives it back. */
+function specialData(message: InboxDocument): JsonObject {
+  return {
+    brands_id: textOrNull(message.brands_id),
+    expireDate: textOrNull(message.expireDate),
+    createdByUsername: message.createdByUsername ?? null,
+    _id: message._id,
+    header: textOrNull(message.header),
+    header_en: textOrNull(message.header_en),
+    description: textOrNull(message.description),
+    description_en: textOrNull(message.description_en),
+    whitelabel: textOrNull(message.whitelabel),
+    createdAt: textOrNull(message.createdAt),
+  };
+}
+
+function isExpired(message: InboxDocument): boolean {
+  const expiry = typeof message.expireDate === 'string' ? Date.parse(message.expireDate) : Number.NaN;
+  return !Number.isNaN(expiry) && expiry <= Date.now();
+}
+
+/** Where the game host of the account delivers a claimed reward. */
+function rewardUrl(game: JsonObject, inboxId: string): string {
+  const agent = isJsonObject(game.agent_data) ? game.agent_data : {};
+  const host = typeof agent.link_game === 'string' ? agent.link_game : 'https://play.rizuvuvo.example';
+  return `${host}/reward?inbox_id=${encodeURIComponent(inboxId)}`;
+}
+
+/** The gift box and notifications: list, mark read, claim a gift, delete. */
+export const inboxRoutes: RouteTable = [
+  {
+    method: 'GET',
+    path: '/notification',
+    session: true,
+    handler: ({ state, query, player }) => {
+      const account = query.account_api;
+      if (typeof account !== 'string') throw new JsonShapeError('query: "account_api" must be given once');
+      if (!ownsAccount(player, account))
+        return fail(400, '400', 'account_api is not an account of this player');
+      const skip = Number(query.skip ?? 0);
+      const limit = query.$limit === undefined ? LIST_LIMIT : Number(query.$limit);
+      if (!Number.isInteger(skip) || skip < 0 || !Number.isInteger(limit) || limit < 0) {
+        throw new JsonShapeError('query: "skip" and "$limit" must be whole numbers');
+      }
+      const order = query['$sort[createdAt]'];
+      const live = messagesOf(state, account).filter((message) => message.status !== DELETED_STATUS);
+      if (order === '-1' || order === '1') {
+        const direction = order === '-1' ? -1 : 1;
+        live.sort((a, b) => direction * createdAtOf(a).localeCompare(createdAtOf(b)));
+      }
+      return ok({
+        code: '200',
+        total: live.length,
+        limit,
+        skip,
+        unRead: live.filter((message) => message.isRead === 0).length,
+        data: structuredClone(live.slice(skip, skip + limit)),
+      });
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/read-notification',
+    session: true,
+    handler: ({ state, body, player }) => {
+      const request = exactBody(body, ['account_api', 'inbox_id']);
+      const account = text(request, 'account_api');
+      const found = findOwnMessage(state, player, text(request, 'inbox_id'));
+      if (found === undefined || found.account !== account) return notFound();
+      markRead(found.message, account);
+      return ok({ code: '200', success: true, data: specialData(found.message) }, 'อ่านข้อความแล้ว');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/gateway-inbox',
+    session: true,
+    handler: ({ state, body, player }) => {
+      const request = exactBody(body, ['player_id', 'inbox_id', 'special_id']);
+      const game = gameAccounts(player).find((entry) => entry._id === text(request, 'player_id'));
+      if (game === undefined) return fail(400, '400', 'player_id is not a game account of this player');
+      const found = findOwnMessage(state, player, text(request, 'inbox_id'));
+      if (
+        found === undefined ||
+        found.account !== game.account_api ||
+        found.message.show_status !== GIFT_BOX
+      ) {
+        return notFound();
+      }
+      const { message, account } = found;
+      if (text(request, 'special_id') !== String(message.special_id)) {
+        return fail(400, '400', 'special_id does not match the gift');
+      }
+      if (message.reward_status === 1) return fail(400, '002', 'ท่านรับรางวัลนี้ไปแล้ว');
+      if (isExpired(message)) return fail(400, '003', 'ของขวัญนี้หมดอายุแล้ว');
+      message.reward_status = 1;
+      markRead(message, account);
+      message.flags_reward.push(account);
+      return ok({
+        success: true,
+        msg: 'รับรางวัลสำเร็จ',
+        url: rewardUrl(game, message._id),
+        codeResponse: '200',
+      });
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/notification/:id',
+    session: true,
+    handler: ({ state, body, params, player }) => {
+      const request = exactBody(body, ['status']);
+      if (typeof request.status !== 'number') throw new JsonShapeError('body: "status" must be a number');
+      const found = findOwnMessage(state, player, params.id ?? '');
+      if (found === undefined) return notFound();
+      found.message.status = request.status;
+      return ok({ codeResponse: '200', success: true }, 'ลบข้อความสำเร็จ');
+    },
+  },
+];
