@@ -101,7 +101,10 @@ describe('brand headers', () => {
   });
 
   it('answers unknown paths with a 404 envelope, and /health without headers', async () => {
-    expect((await call('GET', '/players', BRAND_HEADERS)).json).toMatchObject({ codeEXP: '404', code: 404 });
+    expect((await call('GET', '/no-such-path', BRAND_HEADERS)).json).toMatchObject({
+      codeEXP: '404',
+      code: 404,
+    });
     expect(await call('GET', '/health')).toMatchObject({ status: 200, json: { codeEXP: '001' } });
   });
 

@@ -9,13 +9,20 @@ import { accountsRoutes } from './routes/accounts.ts';
 import { brandRoutes } from './routes/brand.ts';
 import { coreRoutes } from './routes/core.ts';
 import { inboxRoutes } from './routes/inbox.ts';
+import { playerRoutes } from './routes/player.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';
 import { registerStaticFiles } from './staticFiles.ts';
 
 /** Every subsystem's route table; a new subsystem adds its table here. */
-const routeTables: readonly RouteTable[] = [coreRoutes, brandRoutes, accountsRoutes, inboxRoutes];
+const routeTables: readonly RouteTable[] = [
+  coreRoutes,
+  brandRoutes,
+  accountsRoutes,
+  playerRoutes,
+  inboxRoutes,
+];
 
 export interface SandboxOptions {
   /** Folder of the seed JSON files (default sandbox/seed). */

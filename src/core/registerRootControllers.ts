@@ -1,3 +1,4 @@
+import { registerPlayerController } from '../accounts/player/PlayerController.ts';
 import { registerNotificationController } from '../events/inbox/NotificationController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
 import { registerLanguageController } from './language/LanguageController.ts';
@@ -9,5 +10,6 @@ import { registerLanguageController } from './language/LanguageController.ts';
  */
 export function registerRootControllers(registry: ControllerRegistry): void {
   registerLanguageController(registry);
+  registerPlayerController(registry);
   registerNotificationController(registry);
 }

@@ -1,0 +1,70 @@
+import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
+import { repositoryCall } from '../../core/api/repositoryCall.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { profileKey } from '../../core/StorageKeys.ts';
+import { type Player, parsePlayer } from './Player.ts';
+import { PlayerApi } from './PlayerApi.ts';
+import { type PlayerDetailResult, parsePlayerDetailResult } from './PlayerDetailResult.ts';
+import { type PlayerWallet, parsePlayerWallet } from './PlayerWallet.ts';
+
+export const playerDetailLogTag = 'Home : RequestPlayerDetail >';
+export const playerWalletLogTag = 'getplayerWallet';
+
+/** Where the last player document is kept for pages that read it without a request. */
+export type ProfileStore = Pick<SecureStorageService, 'writeSecure'>;
+
+/** The signed-in player's record, credit figures and wallet; every outcome is a model or an `ApiError`. */
+export class PlayerRepository {
+  #requested = 0;
+  /** The request whose document "profile" holds. */
+  #stored = 0;
+  #profileWrites: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly api: Pick<
+      PlayerApi,
+      'getPlayer' | 'postPlayerDetail' | 'getPlayerWallet'
+    > = new PlayerApi(),
+    private readonly storage: ProfileStore = new SecureStorageService(),
+  ) {}
+
+  /**
+   * The player document. Only a document that reads is kept as "profile", so a broken one never
+   * reaches the pages that read it later; a late answer to an older request never replaces the document
+   * of a newer one. The document itself is never logged.
+   */
+  async fetchPlayer(): Promise<Player | ApiError> {
+    this.#requested += 1;
+    const request = this.#requested;
+    let answer: unknown;
+    const player = await repositoryCall(async () => {
+      answer = await this.api.getPlayer();
+      return answer;
+    }, parsePlayer);
+    if (player instanceof ApiError || request < this.#stored) return player;
+    this.#stored = request;
+    try {
+      await this.#writeProfile(JSON.stringify(answer));
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+    return player;
+  }
+
+  fetchPlayerDetail(agentId: string, accountApi: string): Promise<PlayerDetailResult | ApiError> {
+    return repositoryCall(() => this.api.postPlayerDetail(agentId, accountApi), parsePlayerDetailResult, {
+      tag: playerDetailLogTag,
+    });
+  }
+
+  fetchPlayerWallet(): Promise<PlayerWallet | ApiError> {
+    return repositoryCall(() => this.api.getPlayerWallet(), parsePlayerWallet, { tag: playerWalletLogTag });
+  }
+
+  /** Writes land in the order they were accepted, so the newest document is the one that stays. */
+  #writeProfile(text: string): Promise<void> {
+    const write = this.#profileWrites.then(() => this.storage.writeSecure(profileKey, text));
+    this.#profileWrites = write.catch(() => undefined);
+    return write;
+  }
+}

@@ -1,0 +1,128 @@
+import i18next from 'i18next';
+
+/** Translates one key in the language in force. */
+export type Translate = (key: string) => string;
+
+export const monthNameKeys = [
+  'month.januaryShort',
+  'month.februaryShort',
+  'month.marchShort',
+  'month.aprilShort',
+  'month.mayShort',
+  'month.juneShort',
+  'month.julyShort',
+  'month.augustShort',
+  'month.septemberShort',
+  'month.octoberShort',
+  'month.novemberShort',
+  'month.decemberShort',
+] as const;
+
+const bangkok = 'Asia/Bangkok';
+let bangkokChecked = false;
+
+/** The time zone in which the app shows every date; fails when the runtime does not know it. */
+export function bangkokLocation(): string {
+  if (!bangkokChecked) {
+    // Throws a RangeError on a runtime without the zone: better at once than a date in the wrong zone.
+    new Intl.DateTimeFormat('en-US', { timeZone: bangkok });
+    bangkokChecked = true;
+  }
+  return bangkok;
+}
+
+/** A moment as the wall clock in Bangkok reads it; month 1 is January. */
+export interface BangkokDateParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+let partsFormat: Intl.DateTimeFormat | undefined;
+
+export function bangkokDateParts(moment: Date): BangkokDateParts {
+  partsFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: bangkokLocation(),
+    numberingSystem: 'latn',
+    calendar: 'gregory',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  const parts = partsFormat.formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((found) => found.type === type)?.value ?? Number.NaN);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+    second: part('second'),
+  };
+}
+
+/** The twelve short month names, January first, in the language in force now. */
+export function localizedMonthNames(translate: Translate = (key) => i18next.t(key)): string[] {
+  return monthNameKeys.map((key) => translate(key));
+}
+
+/** One choice of a date picker: the key the form keeps and the text it shows. */
+export interface DateOption {
+  key: string;
+  value: string;
+}
+
+export interface DateOptions {
+  days: DateOption[];
+  months: DateOption[];
+  years: DateOption[];
+}
+
+const firstBirthYear = 1932;
+const minimumAge = 18;
+const buddhistEraOffset = 543;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The app's date formatter. Its month names are taken in the language in force when it is made, so
+ * a language change shows in helpers made afterwards.
+ */
+export class DateTimeHelper {
+  readonly monthNames: readonly string[];
+
+  constructor(translate?: Translate) {
+    this.monthNames = localizedMonthNames(translate);
+  }
+
+  /**
+   * The choices of the birth-date picker. Days run to the length of today's Bangkok month, whatever
+   * month is chosen; years run from 1932 up to the year of players turning 18, in the Buddhist era
+   * (year + 543) when asked.
+   */
+  buildDateOptions(buddhistEra: boolean, now: Date = new Date()): DateOptions {
+    const today = bangkokDateParts(now);
+    const daysInMonth = new Date(Date.UTC(today.year, today.month, 0)).getUTCDate();
+    const days = Array.from({ length: daysInMonth }, (_, index) => {
+      const day = twoDigits(index + 1);
+      return { key: day, value: day };
+    });
+    const months = this.monthNames.map((name, index) => ({ key: twoDigits(index + 1), value: name }));
+    const offset = buddhistEra ? buddhistEraOffset : 0;
+    const lastYear = today.year - minimumAge;
+    const years: DateOption[] = [];
+    for (let year = firstBirthYear; year <= lastYear; year += 1) {
+      const shown = String(year + offset);
+      years.push({ key: shown, value: shown });
+    }
+    return { days, months, years };
+  }
+}

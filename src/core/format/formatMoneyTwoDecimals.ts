@@ -1,0 +1,32 @@
+// Money reads the same on every device: "," groups thousands and "." marks the decimals,
+// whatever the device's locale would use.
+const moneyFormat = new Intl.NumberFormat('en-US', {
+  numberingSystem: 'latn',
+  useGrouping: true,
+  minimumIntegerDigits: 1,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  // a value that rounds to zero shows no minus sign
+  signDisplay: 'negative',
+});
+
+// A plain decimal number, as backends and text fields write it: no hex, no "Infinity", no blanks inside.
+const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The text of a value as the app shows it; absent values show nothing. */
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * `value` as money with two decimals ("#,##0.00": 1234.5 → "1,234.50"); a value whose text is not a
+ * decimal number comes back as that text.
+ */
+export function formatMoneyTwoDecimals(value: unknown): string {
+  const text = textOf(value);
+  const trimmed = text.trim();
+  if (!decimalText.test(trimmed)) return text;
+  // Formatting the text keeps every digit of amounts beyond a double's precision.
+  const formatted = moneyFormat.format(trimmed as `${number}`);
+  return /\d/.test(formatted) ? formatted : text;
+}
