@@ -9,6 +9,7 @@ import { accountsRoutes } from './routes/accounts.ts';
 import { brandRoutes } from './routes/brand.ts';
 import { coreRoutes } from './routes/core.ts';
 import { inboxRoutes } from './routes/inbox.ts';
+import { paymentsRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';

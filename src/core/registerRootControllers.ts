@@ -1,5 +1,6 @@
 import { registerPlayerController } from '../accounts/player/PlayerController.ts';
 import { registerNotificationController } from '../events/inbox/NotificationController.ts';
+import { registerDepositController } from '../payments/deposit/DepositController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
 import { registerLanguageController } from './language/LanguageController.ts';
 
@@ -11,5 +12,6 @@ import { registerLanguageController } from './language/LanguageController.ts';
 export function registerRootControllers(registry: ControllerRegistry): void {
   registerLanguageController(registry);
   registerPlayerController(registry);
+  registerDepositController(registry);
   registerNotificationController(registry);
 }

@@ -1,0 +1,31 @@
+import { AppSettings } from '../core/AppSettings.ts';
+import { ApiClient } from '../core/api/ApiClient.ts';
+import { apiPath } from '../core/api/apiPath.ts';
+
+/** Data source of the payment calls: paths, queries and bodies. */
+export class PaymentApi {
+  constructor(
+    private readonly client: ApiClient = new ApiClient(),
+    private readonly baseUrl: string = AppSettings.apiBaseUrl,
+  ) {}
+
+  /** The agent's top-up banks; the stored ids are percent-encoded so they stay one query value each. */
+  getPlayerBankTopup(agentsId: string, typeBankId: string): Promise<unknown> {
+    return this.client.sendGetRequest(
+      this.baseUrl + apiPath`/player-bank-topup?agents_id=${agentsId}&type_bank_id=${typeBankId}`,
+    );
+  }
+
+  getSlipData(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/slip-data`);
+  }
+
+  /** The bank master list: Thai-baht banks, most popular first. */
+  getBanks(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/banks?$sort[popular]=1&$limit=50&currency=THB`);
+  }
+
+  postWithdrawTypes(): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/player-withdraw-types`, {});
+  }
+}
