@@ -11,6 +11,7 @@ import { coreRoutes } from './routes/core.ts';
 import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
+import { promotionsRoutes } from './routes/promotions.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';

@@ -1,6 +1,7 @@
 import { registerPlayerController } from '../accounts/player/PlayerController.ts';
 import { registerNotificationController } from '../events/inbox/NotificationController.ts';
 import { registerDepositController } from '../payments/deposit/DepositController.ts';
+import { registerPromotionController } from '../promotions/controller/PromotionController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
 import { registerLanguageController } from './language/LanguageController.ts';
 
@@ -13,5 +14,6 @@ export function registerRootControllers(registry: ControllerRegistry): void {
   registerLanguageController(registry);
   registerPlayerController(registry);
   registerDepositController(registry);
+  registerPromotionController(registry);
   registerNotificationController(registry);
 }
