@@ -8,6 +8,7 @@ import { attachRealtime } from './realtime.ts';
 import { accountsRoutes } from './routes/accounts.ts';
 import { brandRoutes } from './routes/brand.ts';
 import { coreRoutes } from './routes/core.ts';
+import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';

@@ -1,5 +1,7 @@
 import { registerPlayerController } from '../accounts/player/PlayerController.ts';
 import { registerNotificationController } from '../events/inbox/NotificationController.ts';
+import { registerGamesController } from '../games/catalogue/GamesController.ts';
+import { registerCmsController } from '../games/content/CmsController.ts';
 import { registerDepositController } from '../payments/deposit/DepositController.ts';
 import { registerPromotionController } from '../promotions/controller/PromotionController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
@@ -15,5 +17,7 @@ export function registerRootControllers(registry: ControllerRegistry): void {
   registerPlayerController(registry);
   registerDepositController(registry);
   registerPromotionController(registry);
+  registerGamesController(registry);
   registerNotificationController(registry);
+  registerCmsController(registry);
 }

@@ -1,0 +1,240 @@
+import { existsSync } from 'node:fs';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../app.ts';
+import type { JsonValue } from '../json.ts';
+import { readSeedFiles, SandboxState } from '../state.ts';
+import { cmsTable, gameFavoritesTable, gameProvidersTable, gamesRoutes, gamesTable } from './games.ts';
+
+const brandId = '64b7f1a2c3d4e5f601234567';
+const contentBrandId = '64b7f1a2c3d4e5f601234568';
+const agentsId = '65f0a1b2c3d4e5f6000a0001';
+const seedDir = new URL('../seed/', import.meta.url);
+
+let app: FastifyInstance;
+let base: string;
+let headers: Record<string, string>;
+
+async function send(path: string, body?: unknown, extra: Record<string, string> = headers) {
+  const response = await fetch(base + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...extra, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+/** The member at a path of keys and indexes, or undefined. */
+function at(value: unknown, ...path: (string | number)[]): unknown {
+  return path.reduce<unknown>(
+    (inner, key) =>
+      typeof inner === 'object' && inner !== null ? (inner as Record<string, unknown>)[key] : undefined,
+    value,
+  );
+}
+
+function list(value: unknown, ...path: (string | number)[]): Record<string, unknown>[] {
+  const found = at(value, ...path);
+  if (!Array.isArray(found)) throw new Error(`no list at ${path.join('.')}`);
+  return found as Record<string, unknown>[];
+}
+
+beforeAll(async () => {
+  app = buildSandbox({ routes: gamesRoutes });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('not listening');
+  base = `http://127.0.0.1:${address.port}`;
+});
+
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  await send('/__sandbox/reset', {}, {});
+  const { json } = await send('/__sandbox/session', { player: 'player01' }, {});
+  headers = {
+    'X-Exp-Signature': brandId,
+    'X-White-Lable-Name': 'rizuvuvo',
+    Authorization: `Bearer ${json.accessToken}`,
+  };
+});
+
+const providerBody = (theme: string, agents = agentsId) => ({
+  agents_id: agents,
+  request: { prefix: theme, key: 'provider' },
+  theme,
+});
+
+const gamesBody = (specialCategorySelect: string, page = 1, perPage = 25) => ({
+  agents_id: agentsId,
+  partner: null,
+  category: null,
+  page,
+  perPage,
+  specialCategorySelect,
+});
+
+describe('seed', () => {
+  const state = new SandboxState(readSeedFiles(seedDir.pathname));
+
+  it('serves every picture it names from sandbox/seed/static', () => {
+    const paths = JSON.stringify([
+      state.table(cmsTable),
+      state.table(gameProvidersTable),
+      state.table(gamesTable),
+    ]).match(/\/static\/[^"]+/g);
+    expect(paths?.length).toBeGreaterThan(70);
+    for (const path of new Set(paths)) expect(existsSync(new URL(`.${path}`, seedDir)), path).toBe(true);
+  });
+
+  it('has a known provider for every game and a known game for every favourite', () => {
+    const partners = new Set(state.table(gameProvidersTable).map((provider) => provider.partner));
+    const games = state.table(gamesTable);
+    for (const game of games) expect(partners, game.gameId).toContain(game.partner);
+    const ids = new Set(games.map((game) => game.gameId));
+    expect(ids.size).toBe(games.length);
+    for (const entry of state.table(gameFavoritesTable))
+      for (const id of entry.gameIds) expect(ids).toContain(id);
+  });
+
+  it.each([
+    ['cms', [{ brandId: 'x', orderCategory: [] }], '"brandId" must be 24 hexadecimal digits'],
+    ['cms', [{ brandId: contentBrandId }], '"orderCategory" must be an array'],
+    [
+      'games',
+      [{ gameId: 'a', partner: 'b', description: 'c', categories: [1] }],
+      '"categories" must hold texts',
+    ],
+  ])('refuses a malformed %s seed', (table, json, message) => {
+    const tables = { cms: cmsTable, games: gamesTable } as const;
+    expect(() => tables[table as keyof typeof tables].parse(json as JsonValue)).toThrow(message);
+  });
+});
+
+describe('GET /cms', () => {
+  it("answers the content brand's document with pictures on the host it was reached at", async () => {
+    const { status, json } = await send(`/cms?brands_id=${contentBrandId}`, undefined, {
+      'X-Exp-Signature': contentBrandId,
+      'X-White-Lable-Name': 'rizuvuvo',
+    });
+    expect(status).toBe(200);
+    expect(Object.keys(json)).toEqual(['codeEXP', 'message', 'data', 'type']);
+    expect(at(json, 'data', 'layout', 0, 'type')).toBe('A');
+    expect(at(json, 'data', 'banner', 'mobile', 0, 'url')).toBe(`${base}/static/games/banners/welcome.webp`);
+    expect(at(json, 'data', 'liveLink', 0, 'link')).toBe(`${base}/static/games/live/football-live.webp`);
+  });
+
+  it.each([
+    ['no brand in the query', '/cms', 400],
+    ['a brand without site content', `/cms?brands_id=${brandId}`, 404],
+  ])('refuses %s', async (_case, path, status) => {
+    expect((await send(path)).status).toBe(status);
+  });
+});
+
+describe('POST /get-provider', () => {
+  it.each([
+    ['rizuvuvo', 'dark'],
+    ['rizuvuvo-light', 'light'],
+  ])('gives the providers with the "%s" pictures', async (theme, picture) => {
+    const { json } = await send('/get-provider', providerBody(theme));
+    expect(json).toMatchObject({ codeEXP: '001', provider: theme, data: { code: '200', total: 12 } });
+    expect(list(json, 'data', 'list')[0]).toMatchObject({
+      partner: 'ruvizuvaze',
+      image: `${base}/static/games/providers/ruvizuvaze-${picture}.webp`,
+    });
+  });
+
+  it.each([
+    ['an unknown theme', providerBody('other'), 400, '002'],
+    ["another player's agent", providerBody('rizuvuvo', '65f0a1b2c3d4e5f6000a0002'), 400, '002'],
+  ])('refuses %s', async (_case, body, status, code) => {
+    const answer = await send('/get-provider', body);
+    expect(answer.status).toBe(status);
+    expect(at(answer.json, 'codeEXP')).toBe(code);
+  });
+
+  it('needs a session', async () => {
+    const { Authorization: _, ...signedOut } = headers;
+    expect((await send('/get-provider', providerBody('rizuvuvo'), signedOut)).status).toBe(401);
+  });
+});
+
+describe('POST /get-games-v-2', () => {
+  it.each([
+    ['hits', 13],
+    ['news', 11],
+    ['demo', 18],
+    ['slot', 10],
+    ['', 34],
+  ])('selects the "%s" games', async (selection, total) => {
+    const { json } = await send('/get-games-v-2', gamesBody(selection, 1, 50));
+    expect(at(json, 'data', 'total')).toBe(total);
+    expect(list(json, 'data', 'list')).toHaveLength(total);
+  });
+
+  it('pages the selection and gives the game page keys only', async () => {
+    const { json } = await send('/get-games-v-2', gamesBody('', 2, 20));
+    const games = list(json, 'data', 'list');
+    expect(games).toHaveLength(14);
+    expect(Object.keys(games[0]!)).toEqual([
+      'status',
+      'gameId',
+      'partner',
+      'description',
+      'image',
+      'categories',
+      'demo',
+      'hits',
+      'news',
+      'specials',
+      'ranking',
+    ]);
+    expect(games[0]!.image).toMatch(new RegExp(`^${base}/static/games/tiles/`));
+  });
+
+  it('refuses a page below 1', async () => {
+    expect((await send('/get-games-v-2', gamesBody('hits', 0))).status).toBe(400);
+  });
+});
+
+describe('POST /get-favorite', () => {
+  it("gives the account's favourites in name order", async () => {
+    const { json } = await send('/get-favorite', {
+      account_api: 'rzvplayer01',
+      agents_id: agentsId,
+      order: 'description',
+    });
+    const names = list(json, 'data', 'favorites').map((game) => String(game.description));
+    expect(names).toHaveLength(5);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'th')));
+    expect(Object.keys(list(json, 'data', 'favorites')[0]!)).toContain('_id');
+  });
+
+  it('refuses another player\'s account with "codeEXP" "002"', async () => {
+    const answer = await send('/get-favorite', {
+      account_api: 'rzvplayer02',
+      agents_id: agentsId,
+      order: 'description',
+    });
+    expect(answer).toMatchObject({ status: 400, json: { codeEXP: '002', message: 'Player not found' } });
+  });
+});
+
+describe('the games list file and pictures', () => {
+  it('serves the catalogue without brand headers or envelope', async () => {
+    const { status, json } = await send('/cdn/games.json', undefined, {});
+    expect(status).toBe(200);
+    expect(Object.keys(json)).toEqual(['message', 'success', 'provider', 'data']);
+    expect(at(json, 'data', 'total')).toBe(34);
+    expect(Object.keys(list(json, 'data', 'list')[0]!)).toHaveLength(13);
+  });
+
+  it('serves game tiles as cacheable WebP pictures', async () => {
+    const response = await fetch(`${base}/static/games/tiles/jd-1001.webp`);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect(response.headers.get('content-type')).toBe('image/webp');
+    expect(response.headers.get('cache-control')).toContain('max-age=86400');
+    expect(new TextDecoder().decode(bytes.subarray(8, 12))).toBe('WEBP');
+  });
+});

@@ -1,0 +1,223 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { ApiError } from '../../core/api/ApiError.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { MemoryPreferenceStore } from '../../platform/preferences.ts';
+import { MemorySecureStore } from '../../platform/secureStore.ts';
+import { type GamesSandbox, player01, startGamesSandbox } from '../startGamesSandbox.ts';
+import { GameCacheStore } from './GameCacheStore.ts';
+import { GamesApi } from './GamesApi.ts';
+import { GamesRepository, getGameLogTag } from './GamesRepository.ts';
+import { buildProviderListRequest } from './ProviderListRequest.ts';
+
+vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
+vi.mock('../../widgets/PageNavigator.ts', () => ({
+  PageNavigator: class {
+    replaceStackWithRoute = vi.fn(async () => undefined);
+  },
+}));
+
+let sandbox: GamesSandbox;
+let storage: SecureStorageService;
+let repository: GamesRepository;
+const log = vi.spyOn(AppLogger, 'debugLog');
+
+beforeAll(async () => {
+  sandbox = await startGamesSandbox();
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  log.mockReset();
+  log.mockImplementation(() => {});
+  await sandbox.call('/__sandbox/reset', {});
+  await sandbox.signIn();
+  storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
+  repository = new GamesRepository(new GamesApi(sandbox.client(), sandbox.base), new GameCacheStore(storage));
+});
+
+function gameLogLines(): unknown[] {
+  return log.mock.calls.filter(([, tag]) => tag === getGameLogTag).map(([message]) => message);
+}
+
+async function lastBody(): Promise<string> {
+  return JSON.stringify((await sandbox.requests()).at(-1)?.body);
+}
+
+describe('GamesRepository.requestGames', () => {
+  it('asks for one page of a lobby category and logs how many games came', async () => {
+    const request = { agents_id: player01.agents_id, page: 3, perPage: 5, specialCategorySelect: 'hits' };
+    const result = await repository.requestGames(request);
+
+    expect(result).not.toBeInstanceOf(ApiError);
+    if (result instanceof ApiError) return;
+    expect(result.data?.total).toBe(13);
+    expect(result.data?.list?.map((game) => game.gameId)).toEqual(['ad-8001', 'lt-9001', 'kc-1101']);
+    expect(result.data?.list?.every((game) => game.hits === true && game.kind === 'partner')).toBe(true);
+    expect((await sandbox.requests()).map((call) => `${call.method} ${call.path}`)).toEqual([
+      'POST /get-games-v-2',
+    ]);
+    expect(await lastBody()).toBe(
+      '{"agents_id":"65f0a1b2c3d4e5f6000a0001","partner":null,"category":null,"page":3,"perPage":5,"specialCategorySelect":"hits"}',
+    );
+    expect(gameLogLines()).toEqual(['3']);
+  });
+
+  it.each([
+    ['an empty page', { codeEXP: '001', data: { list: [] } }, '0'],
+    ['an answer without data', { codeEXP: '001', message: 'success' }, 'null'],
+  ])('loads %s and logs %s', async (_case, body, line) => {
+    await sandbox.call('/__sandbox/fail', { method: 'POST', path: '/get-games-v-2', status: 200, body });
+    const result = await repository.requestGames({
+      agents_id: player01.agents_id,
+      page: 1,
+      perPage: 25,
+      specialCategorySelect: '',
+    });
+    expect(result).not.toBeInstanceOf(ApiError);
+    expect(gameLogLines()).toEqual([line]);
+  });
+
+  it.each([
+    ['another "codeEXP"', { status: 200, body: { codeEXP: '002', message: 'ไม่พบเกม' } }, 'ไม่พบเกม'],
+    [
+      'a game without categories',
+      { status: 200, body: { codeEXP: '001', data: { list: [{ gameId: 'x' }] } } },
+      'TypeError: "categories" is missing',
+    ],
+  ])('gives an ApiError for %s, without the log line', async (_case, fault, message) => {
+    await sandbox.call('/__sandbox/fail', { method: 'POST', path: '/get-games-v-2', ...fault });
+    const result = await repository.requestGames({
+      agents_id: player01.agents_id,
+      page: 1,
+      perPage: 25,
+      specialCategorySelect: 'news',
+    });
+    expect(result).toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({ message });
+    expect(gameLogLines()).toEqual([]);
+  });
+});
+
+describe('GamesRepository.requestFavorites', () => {
+  it("asks in name order and gives the player's favourites, inactive ones too", async () => {
+    const result = await repository.requestFavorites(player01);
+
+    expect(await lastBody()).toBe(
+      '{"account_api":"rzvplayer01","agents_id":"65f0a1b2c3d4e5f6000a0001","order":"description"}',
+    );
+    expect(result).not.toBeInstanceOf(ApiError);
+    if (result instanceof ApiError) return;
+    expect(result.data?.favorites?.map((game) => game.gameId)).toEqual([
+      'ss-2003',
+      'or-5003',
+      'jd-1001',
+      'll-4001',
+      'lh-7001',
+    ]);
+    expect(result.data?.favorites?.[1]).toMatchObject({
+      kind: 'favorite',
+      status: 'inactive',
+      online: '1122',
+    });
+    expect(log).not.toHaveBeenCalledWith(expect.anything(), getGameLogTag);
+  });
+
+  it('gives the answer\'s message for another "codeEXP"', async () => {
+    const result = await repository.requestFavorites({ ...player01, account_api: 'rzvplayer02' });
+    expect(result).toEqual(
+      new ApiError({ message: 'Player not found', name: 'Bad Request', code: 400, className: 'bad-request' }),
+    );
+  });
+});
+
+describe('GamesRepository.loadProviders', () => {
+  const dark = buildProviderListRequest(player01.agents_id, true);
+  const light = buildProviderListRequest(player01.agents_id, false);
+
+  async function cached(): Promise<string> {
+    return storage.readSecure('providers');
+  }
+
+  it('asks the backend when nothing is cached and caches the list as its model writes it', async () => {
+    const result = await repository.loadProviders(light, false);
+
+    expect(await lastBody()).toBe(
+      '{"agents_id":"65f0a1b2c3d4e5f6000a0001","request":{"prefix":"rizuvuvo-light","key":"provider"},"theme":"rizuvuvo-light"}',
+    );
+    expect(result).not.toBeInstanceOf(ApiError);
+    if (result instanceof ApiError) return;
+    expect(result.data?.list?.[1]).toMatchObject({
+      partner: 'jadedragon',
+      image: `${sandbox.base}/static/games/providers/jadedragon-light.webp`,
+    });
+    const record = JSON.parse(await cached()) as { data: { list: Record<string, unknown>[] } };
+    expect(Object.keys(record)).toEqual(['codeEXP', 'message', 'success', 'provider', 'data']);
+    expect(Object.keys(record.data)).toEqual(['code', 'success', 'list', 'total']);
+    expect(Object.keys(record.data.list[0]!)).toEqual([
+      'partner',
+      'image',
+      'categories',
+      'description',
+      'status',
+      'demo',
+      'news',
+      'hits',
+      'specials',
+      'ranking',
+      'status_lobby',
+    ]);
+  });
+
+  it('answers from the cache without a request, whatever theme it was kept for', async () => {
+    await repository.loadProviders(dark, true);
+    const before = (await sandbox.requests()).length;
+
+    const result = await repository.loadProviders(light, false);
+
+    expect((await sandbox.requests()).length).toBe(before);
+    expect(result).toMatchObject({ provider: 'rizuvuvo' });
+  });
+
+  it('asks again with refresh and replaces the cached list', async () => {
+    await repository.loadProviders(dark, false);
+    await repository.loadProviders(light, true);
+
+    expect((await sandbox.requests()).map((call) => call.path)).toEqual(['/get-provider', '/get-provider']);
+    expect(JSON.parse(await cached())).toMatchObject({ provider: 'rizuvuvo-light' });
+  });
+
+  it('gives the answer\'s error and keeps the cache for another "codeEXP"', async () => {
+    await repository.loadProviders(dark, true);
+    const kept = await cached();
+    await sandbox.call('/__sandbox/fail', {
+      method: 'POST',
+      path: '/get-provider',
+      status: 200,
+      body: { codeEXP: '002', message: 'ระบบขัดข้อง' },
+    });
+
+    expect(await repository.loadProviders(light, true)).toEqual(new ApiError({ message: 'ระบบขัดข้อง' }));
+    expect(await cached()).toBe(kept);
+  });
+
+  it('fails every normal load on a damaged cache and leaves the entry untouched', async () => {
+    await storage.writeSecure('providers', '{"codeEXP":');
+
+    const result = await repository.loadProviders(dark, false);
+
+    expect(result).toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({ message: expect.stringMatching(/^SyntaxError: /) });
+    expect(await sandbox.requests()).toEqual([]);
+    expect(await cached()).toBe('{"codeEXP":');
+  });
+
+  it("gives the client's failure text when the session is gone", async () => {
+    await sandbox.call('/__sandbox/reset', {});
+    expect(await repository.loadProviders(dark, false)).toMatchObject({
+      message: 'Unauthorised: Invalid or expired session',
+    });
+    expect(await cached()).toBe('');
+  });
+});

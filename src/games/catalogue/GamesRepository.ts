@@ -1,0 +1,66 @@
+import { AppLogger } from '../../core/AppLogger.ts';
+import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
+import { repositoryCall } from '../../core/api/repositoryCall.ts';
+import type { FavoriteListRequest } from './FavoriteListRequest.ts';
+import { type FavoriteListResponse, parseFavoriteListResponse } from './FavoriteListResponse.ts';
+import { GameCacheStore } from './GameCacheStore.ts';
+import type { GameListRequest } from './GameListRequest.ts';
+import { type GameProviderResponse, parseGameProviderResponse } from './GameProviderResponse.ts';
+import { GamesApi } from './GamesApi.ts';
+import { type PartnerGamesResponse, parsePartnerGamesResponse } from './PartnerGamesResponse.ts';
+import type { ProviderListRequest } from './ProviderListRequest.ts';
+
+export const getGameLogTag = 'getGame';
+
+/** Every games call: a model or an `ApiError`, never a throw. */
+export class GamesRepository {
+  constructor(
+    private readonly api: Pick<
+      GamesApi,
+      'postGetGamesV2' | 'postGetFavorite' | 'postGetProvider'
+    > = new GamesApi(),
+    private readonly cache: Pick<GameCacheStore, 'readProviders' | 'saveProviders'> = new GameCacheStore(),
+  ) {}
+
+  /** One page of games; logs how many the page holds ("null" without a list). */
+  requestGames(request: GameListRequest): Promise<PartnerGamesResponse | ApiError> {
+    return repositoryCall(
+      () => this.api.postGetGamesV2(request),
+      (answer) => {
+        const response = parsePartnerGamesResponse(answer);
+        AppLogger.debugLog(String(response.data?.list?.length ?? null), getGameLogTag);
+        return response;
+      },
+    );
+  }
+
+  requestFavorites(request: FavoriteListRequest): Promise<FavoriteListResponse | ApiError> {
+    return repositoryCall(() => this.api.postGetFavorite(request), parseFavoriteListResponse);
+  }
+
+  /**
+   * The provider list. Without `forceRefresh` a cached list answers, whatever theme it was kept for, and
+   * the backend is asked only when there is none. A fresh list is cached before it is returned.
+   */
+  async loadProviders(
+    request: ProviderListRequest,
+    forceRefresh: boolean,
+  ): Promise<GameProviderResponse | ApiError> {
+    if (!forceRefresh) {
+      try {
+        const cached = await this.cache.readProviders();
+        if (cached !== '') return parseGameProviderResponse(JSON.parse(cached));
+      } catch (error) {
+        return apiErrorFromException(error);
+      }
+    }
+    const fresh = await repositoryCall(() => this.api.postGetProvider(request), parseGameProviderResponse);
+    if (fresh instanceof ApiError) return fresh;
+    try {
+      await this.cache.saveProviders(fresh);
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+    return fresh;
+  }
+}
