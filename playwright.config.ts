@@ -25,6 +25,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: 'th-TH',
+    timezoneId: 'Asia/Bangkok',
     baseURL: `http://localhost:${appPort}`,
     launchOptions: chromiumLaunchOptions(),
     trace: 'off',

@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
 
 test('first start: dark theme, Thai, splash released by the first page', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   const background = await page.evaluate(() =>
@@ -19,7 +19,7 @@ test('first start: dark theme, Thai, splash released by the first page', async (
 
 test('a saved light theme starts light', async ({ page }) => {
   await openApp(page, { app_theme: 'false' });
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
   await screenshot(page, 'startup-light');
 });

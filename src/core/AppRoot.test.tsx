@@ -7,6 +7,7 @@ import { MemoryPreferenceStore } from '../platform/preferences.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { ControllerRegistry, ControllerRegistryContext } from './ControllerRegistry.ts';
 import { navigatorKey } from './navigatorKey.ts';
+import { registerRootControllers } from './registerRootControllers.ts';
 import { ChangeThemeEvent, ThemeController } from './ThemeController.ts';
 import { ThemePreferenceStore } from './ThemePreferenceStore.ts';
 
@@ -32,12 +33,13 @@ describe('AppRoot', () => {
     const registry = new ControllerRegistry();
     const theme = new ThemeController(true, new ThemePreferenceStore(new MemoryPreferenceStore()));
     registry.register(ThemeController, () => theme);
+    registerRootControllers(registry);
     const view = render(
       <ControllerRegistryContext.Provider value={registry}>
         <AppRoot />
       </ControllerRegistryContext.Provider>,
     );
-    await until(() => view.queryByTestId('start-page') !== null);
+    await until(() => view.queryByTestId('login-page') !== null);
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true);
 
     await act(() => navigatorKey.current!.push(() => createElement(Second)));

@@ -397,3 +397,70 @@ describe('AuthService.signIn over HTTP', () => {
     });
   });
 });
+
+describe('AuthService.signInWithOutcome', () => {
+  beforeEach(() => {
+    vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a 401 answer', new ApiError({ message: 'Unauthorised: {"codeEXP":"401"}' })],
+    ['an error envelope', new ApiError({ name: 'BadRequest', code: 400, message: 'Wrong password' })],
+    ['an account of another brand', answer({}, { brands_id: 'bbbbbbbbbbbbbbbbbbbbbbbb' })],
+    ['an answer without a token', answer({ accessToken: '' })],
+  ])('calls %s a refusal', async (_label, reply) => {
+    const { auth } = signInWorld({ reply });
+    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({ signedIn: false, reason: 'refused' });
+  });
+
+  it.each([
+    ['no network', 'Error During Communication: No internet connection'],
+    [
+      'a server error',
+      'Error During Communication: Error occured while Communication with Server with StatusCode: 500',
+    ],
+    ['a time-out', 'TimeoutError: No answer within 60 seconds'],
+  ])('tells %s apart from a refusal, with the error message', async (_label, message) => {
+    const { auth } = signInWorld({ reply: new ApiError({ message }) });
+    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({
+      signedIn: false,
+      reason: 'failed',
+      message,
+    });
+  });
+
+  it('reports a session that could not be stored as a failure', async () => {
+    const { auth } = signInWorld({ failWrite: 'password' });
+    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({
+      signedIn: false,
+      reason: 'failed',
+      message: 'Error: store is full',
+    });
+  });
+
+  it('answers signed in, and signIn keeps answering a plain boolean', async () => {
+    expect(await signInWorld().auth.signInWithOutcome('john', 'pw')).toEqual({ signedIn: true });
+    expect(await signInWorld({ reply: new ApiError({ message: 'x' }) }).auth.signIn('john', 'pw')).toBe(
+      false,
+    );
+  });
+});
+
+describe('AuthService.isSignedIn', () => {
+  it.each([
+    ['a stored token', async () => 'tok-1', true],
+    ['an empty token', async () => '', false],
+    ['a store that fails', () => Promise.reject(new Error('locked')), false],
+  ])('answers for %s', async (_label, readSecure, expected) => {
+    const keys: string[] = [];
+    const auth = new AuthService({
+      readSecure: (key) => {
+        keys.push(key);
+        return readSecure();
+      },
+    });
+    expect(await auth.isSignedIn()).toBe(expected);
+    expect(keys).toEqual(['access_token']);
+  });
+});

@@ -8,7 +8,7 @@ import { PageNavigator } from '../widgets/PageNavigator.ts';
 import { AppLogger } from './AppLogger.ts';
 import { AppSettings } from './AppSettings.ts';
 import { ApiError } from './api/ApiError.ts';
-import { exceptionText } from './api/errors.ts';
+import { exceptionText, UnauthorisedError } from './api/errors.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
 import {
   accessTokenKey,
@@ -54,7 +54,38 @@ export interface AuthServiceDependencies {
   /** The signed-in shell, loaded on demand so the HTTP layer does not pull the whole UI in. */
   mainShellPage?: () => Promise<ReactElement>;
   defaultBrandId?: string;
+  /** Reads a secure value ("" when absent); the stored access token tells whether a session exists. */
+  readSecure?: (key: string) => Promise<string>;
 }
+
+/**
+ * How a sign-in ended. "refused": the backend turned the credentials down (or the account is not one
+ * this app may open). "failed": no usable answer came (offline, time-out, server error, a session that
+ * could not be stored); `message` says why.
+ */
+export type SignInOutcome =
+  | { readonly signedIn: true }
+  | { readonly signedIn: false; readonly reason: 'refused' }
+  | { readonly signedIn: false; readonly reason: 'failed'; readonly message: string };
+
+const unauthorisedPrefix = new UnauthorisedError('').prefix;
+
+/**
+ * A refusal is a 401 or 403, or an error envelope the backend sent (it carries a name, code or class).
+ * An error made from an exception carries only its message.
+ */
+function signInFailure(error: ApiError): SignInOutcome {
+  const message = error.message ?? '';
+  const fromAnswer =
+    error.name !== undefined ||
+    error.code !== undefined ||
+    error.className !== undefined ||
+    error.errors !== undefined;
+  if (fromAnswer || message.startsWith(unauthorisedPrefix)) return { signedIn: false, reason: 'refused' };
+  return { signedIn: false, reason: 'failed', message };
+}
+
+const refused: SignInOutcome = { signedIn: false, reason: 'refused' };
 
 const signInTag = 'CoreServiceAuth : Signin ';
 
@@ -100,6 +131,7 @@ export class AuthService {
   readonly #replaceStackWithPage: (page: ReactElement) => Promise<unknown>;
   readonly #mainShellPage: () => Promise<ReactElement>;
   readonly #defaultBrandId: string;
+  readonly #readSecure: (key: string) => Promise<string>;
 
   constructor(dependencies: AuthServiceDependencies = {}) {
     this.#storage = dependencies.storage ?? new SecureStorageService();
@@ -113,6 +145,16 @@ export class AuthService {
       dependencies.replaceStackWithPage ?? ((page) => new PageNavigator().replaceStackWithPage(page));
     this.#mainShellPage = dependencies.mainShellPage ?? loadMainShell;
     this.#defaultBrandId = dependencies.defaultBrandId ?? AppSettings.defaultBrandId;
+    this.#readSecure = dependencies.readSecure ?? ((key) => new SecureStorageService().readSecure(key));
+  }
+
+  /** True when a non-empty access token is stored; an unreadable one counts as none. */
+  async isSignedIn(): Promise<boolean> {
+    try {
+      return (await this.#readSecure(accessTokenKey)) !== '';
+    } catch {
+      return false;
+    }
   }
 
   /**
@@ -121,17 +163,22 @@ export class AuthService {
    * reports the outcome.
    */
   async signIn(loginName: string, password: string): Promise<boolean> {
+    return (await this.signInWithOutcome(loginName, password)).signedIn;
+  }
+
+  /** `signIn`, telling a refusal of the credentials apart from a sign-in that could not be done. */
+  async signInWithOutcome(loginName: string, password: string): Promise<SignInOutcome> {
     const overlay = this.#loadingOverlay();
     try {
       await overlay.showLoading();
       const result = await this.#createRepository().requestSignIn(loginName, password);
       if (result instanceof ApiError) {
         AppLogger.debugLog(result.message ?? '', signInTag);
-        return false;
+        return signInFailure(result);
       }
-      if (result.player?.brands_id !== this.#defaultBrandId) return false;
+      if (result.player?.brands_id !== this.#defaultBrandId) return refused;
       const accessToken = result.accessToken;
-      if (accessToken === undefined || accessToken === '') return false;
+      if (accessToken === undefined || accessToken === '') return refused;
       // Everything is in hand before the first write, so a refusal leaves no key behind.
       const entries = sessionEntries(result, accessToken, password);
       const shell = await this.#mainShellPage();
@@ -139,10 +186,11 @@ export class AuthService {
       attempt(() => this.#replaceStackWithPage(shell)).catch((error: unknown) =>
         AppLogger.debugLog(`opening the main shell failed: ${exceptionText(error)}`, signInTag),
       );
-      return true;
+      return { signedIn: true };
     } catch (error) {
-      AppLogger.debugLog(exceptionText(error), signInTag);
-      return false;
+      const message = exceptionText(error);
+      AppLogger.debugLog(message, signInTag);
+      return { signedIn: false, reason: 'failed', message };
     } finally {
       overlay.hideLoading();
     }

@@ -12,6 +12,7 @@ import { UnauthorisedError } from './api/errors.ts';
 import { ControllerRegistry, ControllerRegistryContext } from './ControllerRegistry.ts';
 import { initLocalization } from './Localization.ts';
 import { navigatorKey } from './navigatorKey.ts';
+import { registerRootControllers } from './registerRootControllers.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
 import { ThemeController } from './ThemeController.ts';
 import { ThemePreferenceStore } from './ThemePreferenceStore.ts';
@@ -54,23 +55,26 @@ describe('forced sign-out', () => {
     const { accessToken } = (await sandboxPost('/__sandbox/session', { player: 'player01' })) as {
       accessToken: string;
     };
-    const storage = new SecureStorageService();
-    await storage.writeSecure('access_token', accessToken);
-    await storage.writeSecure('brand_id', AppSettings.defaultBrandId);
-    await storage.writeSecure('usernameAuth', 'rzvplayer01');
-    await storage.writeSecure('remember', 'true');
-
     const registry = new ControllerRegistry();
     registry.register(
       ThemeController,
       () => new ThemeController(isDark, new ThemePreferenceStore(new MemoryPreferenceStore())),
     );
+    registerRootControllers(registry);
+    const storage = new SecureStorageService();
+    await storage.deleteSecure('access_token');
     const view = render(
       <ControllerRegistryContext.Provider value={registry}>
         <AppRoot />
       </ControllerRegistryContext.Provider>,
     );
-    await until(() => view.queryByTestId('start-page') !== null);
+    await until(() => view.queryByTestId('login-page') !== null);
+    // the session arrives after start, as a sign-in would leave it
+    await storage.writeSecure('access_token', accessToken);
+    await storage.writeSecure('brand_id', AppSettings.defaultBrandId);
+    await storage.writeSecure('usernameAuth', 'rzvplayer01');
+    await storage.writeSecure('remember', 'true');
+
     await act(() => navigatorKey.current!.push(() => createElement(Wallet)));
     await until(() => view.queryByTestId('wallet-page') !== null);
 
@@ -81,6 +85,7 @@ describe('forced sign-out', () => {
 
     await until(async () => (await navigatorKey.current!.getLength()) === 1);
     await until(() => view.queryByTestId('wallet-page') === null);
+    await until(() => view.queryByTestId('login-page') !== null);
     await until(() => document.body.textContent?.includes('บัญชีของคุณถูกเข้าสู่ระบบจากอุปกรณ์อื่น') ?? false);
     expect(await storage.readSecure('access_token')).toBe('');
     expect(await storage.readSecure('usernameAuth')).toBe('');
