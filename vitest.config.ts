@@ -39,6 +39,7 @@ export default defineConfig(async () => ({
             'capacitor-secure-storage-plugin',
             'firebase/app',
             'firebase/analytics',
+            'firebase/firestore',
             'firebase/messaging',
             'socket.io-client',
             '@testing-library/react',

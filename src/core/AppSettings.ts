@@ -69,7 +69,7 @@ export const AppSettings = {
   storeAppId: setting('VITE_STORE_APP_ID', 'com.playerapp.mobile'),
   /** Bases of the LINE, WeChat and live-chat contact links. */
   lineBaseUrl: setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/'),
-  weChatBaseUrl: setting('VITE_WECHAT_BASE_URL', 'weixin://dl/chat?'),
+  weChatBaseUrl: setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com'),
   liveChatBaseUrl: setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`),
   /** The default Firebase app (push messages and their analytics). */
   notificationFirebase: firebaseSettings('VITE_FIREBASE_NOTIFY', 'player-app-notify'),

@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { BrandSettings } from '../core/brand/BrandSettings.ts';
 import {
   AlertContent,
   AmountConfirmContent,
@@ -56,6 +57,12 @@ function twoButtons(
  * its dialog has closed.
  */
 export class DialogHelper {
+  /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
+  async showContactSheet(brandSettings: BrandSettings): Promise<void> {
+    const { showContactSheet } = await import('../content/contact/showContactSheet.tsx');
+    return showContactSheet(brandSettings);
+  }
+
   /** Opens a modal dialog; resolves with the value it was closed with, or undefined when dismissed. */
   openDialog<T = void>(render: DialogRender<T>, options: OpenDialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

@@ -230,6 +230,18 @@ describe('LoginPage start', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it('holds the screen upright while it is shown, and lets it turn again when it goes', async () => {
+    const calls: string[] = [];
+    const orientation = {
+      lockPortrait: async () => void calls.push('lock'),
+      unlock: async () => void calls.push('unlock'),
+    };
+    const view = await openLoginPage({ services: { orientation } });
+    expect(calls.at(-1)).toBe('lock');
+    view.unmount();
+    expect(calls.at(-1)).toBe('unlock');
+  });
+
   it('releases the splash and loads the brand settings of the default brand once', async () => {
     const releaseSplash = vi.fn();
     const fetchBrandSettings = vi.fn(async () => ({}));

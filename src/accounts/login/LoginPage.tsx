@@ -25,6 +25,7 @@ import { rememberKey, usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
 import type { BankMaster, BankMasterList } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
+import { type OrientationLock, orientationLock } from '../../platform/orientation.ts';
 import { splash } from '../../platform/splash.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
@@ -46,6 +47,7 @@ export interface LoginPageServices {
   storage: RememberStore & { readSecure(key: string): Promise<string> };
   showAlert(message: string, flags: AlertFlags): Promise<void>;
   releaseSplash(): void;
+  orientation: OrientationLock;
 }
 
 const appServices = (): LoginPageServices => ({
@@ -55,6 +57,7 @@ const appServices = (): LoginPageServices => ({
   storage: new SecureStorageService(),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   releaseSplash: () => splash().release(),
+  orientation: orientationLock(),
 });
 
 export interface LoginPageProps {
@@ -164,6 +167,7 @@ export function LoginPage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per page
   useEffect(() => {
     mounted.current = true;
+    deps.current?.orientation.lockPortrait().catch(logFailure('lockPortrait'));
     // Once per page, also when strict mode runs effects twice.
     if (!started.current) {
       started.current = true;
@@ -181,6 +185,8 @@ export function LoginPage({
     }
     return () => {
       mounted.current = false;
+      // Only the login page is held upright.
+      deps.current?.orientation.unlock().catch(logFailure('unlockOrientation'));
     };
   }, []);
 
