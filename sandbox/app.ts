@@ -7,6 +7,7 @@ import { APP_HEADERS, APP_METHODS, createOriginCheck } from './origins.ts';
 import { attachRealtime } from './realtime.ts';
 import { accountsRoutes } from './routes/accounts.ts';
 import { brandRoutes } from './routes/brand.ts';
+import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';

@@ -1,0 +1,73 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronDownOutline } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { ApiError } from '../core/api/ApiError.ts';
+import { HtmlText } from '../widgets/display/HtmlText.tsx';
+import { ContentPageAppBar } from './ContentPageAppBar.tsx';
+import type { ContentRepository } from './ContentRepository.ts';
+import { ContentStateView } from './ContentStateView.tsx';
+import type { FaqGroup } from './FaqList.ts';
+import { type ContentPageState, useContentPageState } from './useContentPageState.ts';
+import '../widgets/display/display.css';
+
+export type FaqPageState = ContentPageState<FaqGroup[]>;
+
+/** The page keeps only the groups, in the order received; an answer without "data" has none. */
+async function requestFaq(repository: ContentRepository): Promise<FaqGroup[] | ApiError> {
+  const result = await repository.fetchFaq();
+  return result instanceof ApiError ? result : (result.data ?? []);
+}
+
+/** One question that opens onto its answer, independently of the others. Starts closed. */
+function FaqTile({ group }: { group: FaqGroup }) {
+  const [open, setOpen] = useState(false);
+  const answerId = useId();
+  const entry = group.question_list;
+  return (
+    <div className={open ? 'app-faq-tile app-faq-tile--open' : 'app-faq-tile'}>
+      <button
+        type="button"
+        className="app-tap app-faq-tile__heading"
+        aria-expanded={open}
+        aria-controls={answerId}
+        onClick={() => setOpen((wasOpen) => !wasOpen)}
+      >
+        <span className="app-faq-tile__question">{entry?.question ?? ''}</span>
+        <IonIcon className="app-faq-tile__arrow" icon={chevronDownOutline} aria-hidden="true" />
+      </button>
+      {open && (
+        <div id={answerId} className="app-faq-tile__answer">
+          <HtmlText html={entry?.answer ?? ''} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The brand's frequently asked questions, opened from the side drawer. */
+export function FaqPage() {
+  const { state, retry } = useContentPageState(requestFaq);
+  const groups = state.content ?? [];
+  return (
+    <IonPage data-testid="faq-page">
+      <ContentPageAppBar />
+      <IonContent>
+        <div className="app-content-body">
+          <ContentStateView
+            loaded={state.loaded}
+            error={state.error}
+            onRetry={retry}
+            empty={groups.length === 0}
+          >
+            <div className="app-faq-list">
+              {groups.map((group, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be absent; the list is fixed once loaded
+                <FaqTile key={index} group={group} />
+              ))}
+            </div>
+          </ContentStateView>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
