@@ -14,6 +14,7 @@ import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
+import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { versionRoutes } from './routes/version.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';

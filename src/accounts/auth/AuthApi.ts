@@ -1,10 +1,16 @@
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
+import { apiPath } from '../../core/api/apiPath.ts';
+import { type BankRegisterRequest, bankRegisterRequestToJson } from '../register/BankRegisterRequest.ts';
+import {
+  type WalletRegisterRequest,
+  walletRegisterRequestToJson,
+} from '../register/WalletRegisterRequest.ts';
 import { borvikLoginRequestToJson } from './BorvikLoginRequest.ts';
 import { isThaiMobileNumber } from './isThaiMobileNumber.ts';
 import { type LoginRequest, loginRequestToJson } from './LoginRequest.ts';
 
-/** The data source of signing in: paths and bodies. */
+/** The data source of signing in and registering: paths and bodies. */
 export class AuthApi {
   readonly #client: ApiClient;
   readonly #baseUrl: string;
@@ -25,5 +31,28 @@ export class AuthApi {
       token: request.token,
     });
     return this.#client.sendSignInPost(`${this.#baseUrl}/borvik-auth`, body);
+  }
+
+  /** Registers a player whose money account is a TrueMoney wallet. */
+  postWalletRegister(request: WalletRegisterRequest): Promise<unknown> {
+    return this.#client.sendPostRequest(
+      `${this.#baseUrl}/register-player`,
+      walletRegisterRequestToJson(request),
+    );
+  }
+
+  /** Registers a player with a bank account. */
+  postBankRegister(request: BankRegisterRequest): Promise<unknown> {
+    return this.#client.sendPostRequest(
+      `${this.#baseUrl}/register-player`,
+      bankRegisterRequestToJson(request),
+    );
+  }
+
+  /** Looks up the agent of a referral code; an empty code is sent as an empty value. */
+  getReferralAgent(referCode: string, brandId: string): Promise<unknown> {
+    return this.#client.sendGetRequest(
+      this.#baseUrl + apiPath`/player-agent?refer_code_by=${referCode}&brands_id=${brandId}`,
+    );
   }
 }

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSandbox } from '../../../sandbox/app.ts';
+import { registerRoutes } from '../../../sandbox/routes/register.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { ConnectivityChecker } from '../../core/api/ConnectivityChecker.ts';
 import { type LocalServer, startLocalServer } from '../../core/api/startLocalServer.ts';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
+import { buildBankRegisterRequest } from '../register/BankRegisterRequest.ts';
+import { buildWalletRegisterRequest } from '../register/WalletRegisterRequest.ts';
 import { AuthApi } from './AuthApi.ts';
 import { AuthRepository } from './AuthRepository.ts';
 
@@ -23,15 +27,20 @@ beforeEach(() => {
   server.received.length = 0;
 });
 
-function repository(): AuthRepository {
-  const checker = new ConnectivityChecker({ query: () => new FixedConnectivity('wifi') });
+function repository(
+  base = server.url,
+  network: 'wifi' | 'none' = 'wifi',
+  headers: Record<string, string> = {},
+  brand = brandId,
+): AuthRepository {
+  const checker = new ConnectivityChecker({ query: () => new FixedConnectivity(network) });
   const client = new ApiClient(checker, 60, {
-    buildRequestHeaders: async () => ({ 'Content-Type': 'application/json' }),
+    buildRequestHeaders: async () => ({ 'Content-Type': 'application/json', ...headers }),
     checkAppVersion: async () => {},
     session,
-    playersApiBaseUrl: server.url,
+    playersApiBaseUrl: base,
   });
-  return new AuthRepository(new AuthApi(client, server.url), brandId);
+  return new AuthRepository(new AuthApi(client, base), brand);
 }
 
 describe('AuthRepository.requestSignIn', () => {
@@ -67,5 +76,143 @@ describe('AuthRepository.requestSignIn', () => {
     const result = await repository().requestSignIn('john', 'pw');
     expect(result).toBeInstanceOf(ApiError);
     expect((result as ApiError).message).toBe(message);
+  });
+});
+
+const form = {
+  mobileNumber: '0891112222',
+  pin: '2580',
+  title: 0,
+  firstName: 'สมชาย',
+  lastName: 'ใจดี',
+  lineId: '',
+  knowUs: 'Line',
+};
+const walletRequest = buildWalletRegisterRequest(form, brandId);
+const bankRequest = buildBankRegisterRequest(
+  { ...form, birthDate: '', typeBankId: 1, bankAccount: '1234567890', referCode: '' },
+  brandId,
+);
+const registered = JSON.stringify({
+  codeEXP: '101',
+  message: 'สมัครสมาชิกสำเร็จ',
+  data: { pincode: '2580', detail: { tel: '0891112222', title: 0 } },
+});
+
+describe('AuthRepository registration', () => {
+  it.each([
+    [
+      'TrueMoney',
+      (r: AuthRepository) => r.requestWalletRegister(walletRequest),
+      '"player_bank":{"type_bank_id":0',
+    ],
+    ['bank', (r: AuthRepository) => r.requestBankRegister(bankRequest), '"refer_code_by":""}'],
+  ])(
+    'posts the %s shape to "/register-player" and reads "101" as the new player',
+    async (_shape, send, part) => {
+      server.reply({ status: 201, body: registered });
+      const result = await send(repository());
+      expect(server.received).toHaveLength(1);
+      expect(server.received[0]).toMatchObject({ method: 'POST', path: '/register-player' });
+      expect(server.received[0]!.body.toString()).toContain(part);
+      expect(result).not.toBeInstanceOf(ApiError);
+      expect(result).toMatchObject({
+        codeEXP: '101',
+        data: { pincode: '2580', detail: { tel: '0891112222' } },
+      });
+    },
+  );
+
+  it('still gives the new player when a member of "data" has an unexpected kind', async () => {
+    server.reply({
+      body: JSON.stringify({
+        codeEXP: '101',
+        data: { pincode: '2580', detail: { title: 'Mr', tel: '0891112222' } },
+      }),
+    });
+    const result = await repository().requestWalletRegister(walletRequest);
+    expect(result).not.toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({ data: { pincode: '2580', detail: { tel: '0891112222' } } });
+  });
+
+  it.each([
+    ['"001", which is no registration', { body: '{"codeEXP":"001","message":"success"}' }, 'success'],
+    ['a refusal', { status: 400, body: '{"codeEXP":"002","message":"เบอร์นี้ถูกใช้แล้ว"}' }, 'เบอร์นี้ถูกใช้แล้ว'],
+    [
+      'a server error',
+      { status: 500, body: '{}' },
+      'Error During Communication: Error occured while Communication with Server with StatusCode: 500',
+    ],
+  ])('turns %s into an ApiError', async (_label, reply, message) => {
+    server.reply(reply);
+    const result = await repository().requestBankRegister(bankRequest);
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toBe(message);
+  });
+
+  it('sends nothing without a network and says so', async () => {
+    const result = await repository(server.url, 'none').requestWalletRegister(walletRequest);
+    expect((result as ApiError).message).toBe('Error During Communication: No internet connection');
+    expect(server.received).toEqual([]);
+  });
+});
+
+describe('AuthRepository.fetchReferralAgent', () => {
+  it.each([
+    ['RZV0001', 'RZV0001'],
+    ['', ''],
+    ['RZV 01&brands_id=x', 'RZV%2001%26brands_id%3Dx'],
+  ])('asks "/player-agent" about %j with the default brand', async (code, encoded) => {
+    server.reply({ body: '{"codeEXP":"001","message":"พบรหัสแนะนำ"}' });
+    const result = await repository().fetchReferralAgent(code);
+    expect(server.received[0]).toMatchObject({
+      method: 'GET',
+      path: `/player-agent?refer_code_by=${encoded}&brands_id=${brandId}`,
+    });
+    expect(result).toEqual({ message: 'พบรหัสแนะนำ' });
+  });
+
+  it('gives an ApiError for an unknown code', async () => {
+    server.reply({ status: 400, body: '{"codeEXP":"002","message":"ไม่พบรหัสแนะนำนี้ในระบบ"}' });
+    expect(await repository().fetchReferralAgent('NOPE')).toBeInstanceOf(ApiError);
+  });
+});
+
+describe('registration against the sandbox', () => {
+  it('a registered player signs in with the mobile number and the PIN', async () => {
+    const sandbox = buildSandbox({ routes: registerRoutes });
+    await sandbox.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const address = sandbox.server.address();
+      const base = typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
+      const defaultBrand = '64b7f1a2c3d4e5f601234567';
+      const headers = { 'X-Exp-Signature': defaultBrand, 'X-White-Lable-Name': 'rizuvuvo' };
+      const auth = repository(base, 'wifi', headers, defaultBrand);
+
+      const result = await auth.requestBankRegister(
+        buildBankRegisterRequest(
+          {
+            ...form,
+            birthDate: '05-03-2530',
+            typeBankId: 1,
+            bankAccount: '1234567890',
+            referCode: 'RZV0001',
+          },
+          defaultBrand,
+        ),
+      );
+      expect(result).not.toBeInstanceOf(ApiError);
+      if (result instanceof ApiError) return;
+      expect(result.data?.player_games?.[0]?.account_api).toBe('rzv0891112222');
+
+      const signIn = await auth.requestSignIn('0891112222', '2580');
+      expect(signIn).toMatchObject({
+        codeEXP: '001',
+        player: { brands_id: defaultBrand, username: '0891112222' },
+      });
+      expect(await auth.fetchReferralAgent('RZV0001')).not.toBeInstanceOf(ApiError);
+    } finally {
+      await sandbox.close();
+    }
   });
 });
