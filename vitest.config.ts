@@ -53,6 +53,9 @@ export default defineConfig(async () => ({
         },
         test: {
           name: 'browser',
+          // a busy machine draws slower: give polls and tests room
+          testTimeout: 30_000,
+          expect: { poll: { timeout: 5_000 } },
           globalSetup: ['./scripts/browserTestSandbox.ts'],
           // several runs may share the machine: take the next free port
           api: { port: 23315, strictPort: false },

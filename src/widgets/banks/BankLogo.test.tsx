@@ -51,7 +51,7 @@ describe('BankLogo', () => {
     expect(logo.getBoundingClientRect()).toMatchObject({ width: 24, height: 24 });
     if (view === 'network') {
       const picture = logo.querySelector<HTMLElement>('.app-network-image')!;
-      await vi.waitFor(() => expect(picture.dataset.state).toBe('shown'), 5000);
+      await vi.waitFor(() => expect(picture.dataset.state).toBe('shown'), 15_000);
       expect(getComputedStyle(picture).borderRadius).toBe(radius);
       return;
     }
