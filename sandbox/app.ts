@@ -17,6 +17,7 @@ import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { versionRoutes } from './routes/version.ts';
+import { registerWebPageRoutes } from './routes/webpages.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';
 import { registerStaticFiles } from './staticFiles.ts';
@@ -124,6 +125,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+  registerWebPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.
   const extra = options.routes && !routeTables.includes(options.routes) ? options.routes : [];

@@ -20,6 +20,7 @@ import { analyticsFor } from './platform/analytics.ts';
 import { initializeDefaultApp, initializeNamedApp, isConfigured } from './platform/firebaseApps.ts';
 import { pushMessaging } from './platform/pushMessaging.ts';
 import { splash } from './platform/splash.ts';
+import { LinkOpener } from './widgets/LinkOpener.ts';
 
 setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
 
@@ -49,6 +50,8 @@ startApp({
   provideThemeController,
   runApp: () => {
     registerRootControllers(rootControllers);
+    LinkOpener.webPagesLoader = () =>
+      import('./widgets/web/registerWebPages.ts').then((pages) => pages.registerWebPages());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppRoot />

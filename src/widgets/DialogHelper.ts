@@ -57,6 +57,12 @@ function twoButtons(
  * its dialog has closed.
  */
 export class DialogHelper {
+  /** The 3-second notice before a gateway's payment page opens in its dialog. */
+  async showGatewayRedirectNotice(url: string): Promise<void> {
+    const { showGatewayRedirectNotice } = await import('./web/GatewayRedirectNotice.tsx');
+    await showGatewayRedirectNotice(url);
+  }
+
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
   async showContactSheet(brandSettings: BrandSettings): Promise<void> {
     const { showContactSheet } = await import('../content/contact/showContactSheet.tsx');

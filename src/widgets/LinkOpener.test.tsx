@@ -109,13 +109,39 @@ describe('in-app web pages', () => {
     act(() => {
       result = openIt('https://chat.example.test');
     });
+    await expect.poll(() => screen.queryByRole('dialog')).not.toBeNull();
     expect(screen.getByRole('dialog').textContent).toContain('https://chat.example.test');
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(await result).toBe('finished');
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('an unregistered web page is a programming error', () => {
-    expect(() => new LinkOpener().openWebPage('https://example.test')).toThrow('not registered');
+  it('loads the web pages on first use, and reports a page that nothing registers', async () => {
+    const reported: unknown[] = [];
+    const report = globalThis.reportError;
+    globalThis.reportError = (error: unknown) => void reported.push(error);
+    try {
+      await expect(new LinkOpener().openWebPopup('https://example.test')).rejects.toThrow('not registered');
+      let loads = 0;
+      LinkOpener.webPagesLoader = async () => {
+        loads += 1;
+        LinkOpener.webPopupBuilder = (url, close) => (
+          <button type="button" onClick={() => close('done')}>
+            {url}
+          </button>
+        );
+      };
+      const result = new LinkOpener().openWebPopup('https://late.example.test');
+      await expect
+        .poll(() => screen.queryByRole('button', { name: 'https://late.example.test' }))
+        .not.toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'https://late.example.test' }));
+      expect(await result).toBe('done');
+      expect(loads).toBe(1);
+    } finally {
+      globalThis.reportError = report;
+      LinkOpener.webPagesLoader = undefined;
+      LinkOpener.webPopupBuilder = undefined;
+    }
   });
 });

@@ -55,9 +55,11 @@ function reportUncaught(error: unknown): void {
   globalThis.reportError(error);
 }
 
-function registered<T>(builder: T | undefined, what: string): T {
-  if (!builder) throw new Error(`${what} is not registered`);
-  return builder;
+async function registered<T>(builder: () => T | undefined, what: string): Promise<T> {
+  if (!builder() && LinkOpener.webPagesLoader) await LinkOpener.webPagesLoader();
+  const found = builder();
+  if (!found) throw new Error(`${what} is not registered`);
+  return found;
 }
 
 /** Opens addresses outside the app or in the app's own web pages and dialogs. */
@@ -66,6 +68,8 @@ export class LinkOpener {
   static webPageBuilder: WebPageBuilder | undefined;
   static webPopupBuilder: WebDialogBuilder | undefined;
   static gatewayWebDialogBuilder: WebDialogBuilder | undefined;
+  /** Loads and registers the web pages on first use, so the first page of the app does not carry them. */
+  static webPagesLoader: (() => Promise<void>) | undefined;
 
   readonly #launcher: UrlLauncher;
 
@@ -85,17 +89,18 @@ export class LinkOpener {
 
   /** Pushes the in-app web page; does not wait for it to close. */
   openWebPage(url: string, options: { title?: string | null } = {}): void {
-    const build = registered(LinkOpener.webPageBuilder, 'The in-app web page');
-    new PageNavigator().pushPage(build(url, options.title ?? undefined)).catch(reportUncaught);
+    registered(() => LinkOpener.webPageBuilder, 'The in-app web page')
+      .then((build) => new PageNavigator().pushPage(build(url, options.title ?? undefined)))
+      .catch(reportUncaught);
   }
 
-  openWebPopup(url: string): Promise<unknown> {
-    const build = registered(LinkOpener.webPopupBuilder, 'The web popup');
+  async openWebPopup(url: string): Promise<unknown> {
+    const build = await registered(() => LinkOpener.webPopupBuilder, 'The web popup');
     return new DialogHelper().openDialog<unknown>((close) => build(url, close));
   }
 
-  openGatewayWebDialog(url: string): Promise<unknown> {
-    const build = registered(LinkOpener.gatewayWebDialogBuilder, 'The gateway payment page');
+  async openGatewayWebDialog(url: string): Promise<unknown> {
+    const build = await registered(() => LinkOpener.gatewayWebDialogBuilder, 'The gateway payment page');
     return new DialogHelper().openDialog<unknown>((close) => build(url, close));
   }
 }

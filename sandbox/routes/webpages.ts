@@ -1,0 +1,134 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { SANDBOX_PREFIX } from '../routeTable.ts';
+
+/** Where the fake outside pages live: sandbox-only, so no header checks apply. */
+export const WEB_PAGES_PREFIX = `${SANDBOX_PREFIX}/pages`;
+
+function escapeHtml(text: string): string {
+  return text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#39;');
+}
+
+/** A query value as text, at most 60 characters, or the fallback. */
+function queryText(query: unknown, key: string, fallback: string): string {
+  const value =
+    typeof query === 'object' && query !== null ? (query as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value.slice(0, 60) : fallback;
+}
+
+const style = `
+  body { margin: 0; font-family: sans-serif; background: #1b1a22; color: #f2f2f2; }
+  main { padding: 20px; display: flex; flex-direction: column; gap: 14px; align-items: center; text-align: center; }
+  h1 { margin: 8px 0 0; font-size: 22px; }
+  p { margin: 0; color: #c9c9d1; }
+  button, a.button { font: inherit; font-size: 18px; font-weight: 700; padding: 12px 28px; border: 0;
+    border-radius: 24px; background: linear-gradient(to right, #ce021e, #750014); color: #fff; text-decoration: none; }
+  .panel { width: 100%; max-width: 360px; box-sizing: border-box; padding: 16px; border-radius: 12px; background: #2b2930; }
+  .reels { display: flex; gap: 8px; justify-content: center; font-size: 40px; }
+  .reels span { width: 64px; height: 64px; line-height: 64px; border-radius: 10px; background: #121212; }
+  .qr { width: 160px; height: 160px; margin: 0 auto; border-radius: 8px;
+    background: repeating-conic-gradient(#111 0 25%, #fff 0 50%) 0 0 / 20px 20px; }
+  ul { margin: 0; padding: 0; list-style: none; text-align: left; }
+  li { padding: 8px 0; border-bottom: 1px solid #3a3840; }
+`;
+
+function htmlPage(title: string, body: string, script = ''): string {
+  return `<!doctype html>
+<html lang="th">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${style}</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+${script === '' ? '' : `<script>${script}</script>`}
+</body>
+</html>`;
+}
+
+function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
+}
+
+const spinScript = `
+  const symbols = ['🍒', '🍋', '⭐', '💎', '7'];
+  let credit = 1000;
+  document.getElementById('spin').addEventListener('click', () => {
+    const reels = [...document.querySelectorAll('.reels span')];
+    for (const reel of reels) reel.textContent = symbols[Math.floor(Math.random() * symbols.length)];
+    const win = reels.every((reel) => reel.textContent === reels[0].textContent);
+    credit += win ? 500 : -10;
+    document.getElementById('credit').textContent = credit.toFixed(2);
+    document.getElementById('result').textContent = win ? 'WIN!' : 'Try again';
+  });
+`;
+
+const paidScript = `
+  document.getElementById('paid').addEventListener('click', () => {
+    document.getElementById('status').textContent = 'Payment received';
+  });
+`;
+
+const claimScript = `
+  document.getElementById('claim').addEventListener('click', (event) => {
+    event.currentTarget.disabled = true;
+    document.getElementById('status').textContent = 'Reward claimed';
+  });
+`;
+
+/**
+ * The outside pages that journeys open in the app's web views: a game, a payment gateway and an event.
+ * They answer HTML, which the JSON route tables cannot, so they are registered on the app directly.
+ */
+export function registerWebPageRoutes(app: FastifyInstance): void {
+  app.get(`${WEB_PAGES_PREFIX}/game`, async (request, reply) => {
+    const game = escapeHtml(queryText(request.query, 'game', 'Lucky Spin'));
+    const body = `
+<h1>${game}</h1>
+<p>Demo credit <strong id="credit">1000.00</strong></p>
+<div class="reels"><span>7</span><span>7</span><span>7</span></div>
+<p id="result">Press spin</p>
+<button id="spin" type="button">SPIN</button>`;
+    return sendHtml(reply, htmlPage(game, body, spinScript));
+  });
+
+  app.get(`${WEB_PAGES_PREFIX}/gateway`, async (request, reply) => {
+    const amount = escapeHtml(queryText(request.query, 'amount', '100.00'));
+    const order = escapeHtml(queryText(request.query, 'order', 'SANDBOX-0001'));
+    const body = `
+<h1>Sandbox Pay</h1>
+<div class="panel">
+  <p>Order ${order}</p>
+  <p style="font-size:28px;color:#fff;margin:8px 0">฿ ${amount}</p>
+  <div class="qr" aria-label="QR code"></div>
+</div>
+<a class="button" href="sandboxbank://pay?order=${order}">Open bank app</a>
+<button id="paid" type="button">I have paid</button>
+<p id="status">Waiting for payment</p>`;
+    return sendHtml(reply, htmlPage('Sandbox Pay', body, paidScript));
+  });
+
+  app.get(`${WEB_PAGES_PREFIX}/event`, async (request, reply) => {
+    const event = escapeHtml(queryText(request.query, 'event', 'Daily Mission'));
+    const body = `
+<h1>${event}</h1>
+<div class="panel">
+  <ul>
+    <li>Deposit 300 baht today</li>
+    <li>Play 10 rounds of any slot</li>
+    <li>Invite one friend</li>
+  </ul>
+</div>
+<button id="claim" type="button">Claim reward</button>
+<p id="status">2 of 3 done</p>`;
+    return sendHtml(reply, htmlPage(event, body, claimScript));
+  });
+}
