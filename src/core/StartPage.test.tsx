@@ -13,12 +13,14 @@ import { MemorySecureStore, setSecureStore } from '../platform/secureStore.ts';
 import { overlayStore } from '../widgets/overlayStore.ts';
 import { stackTestIds } from '../widgets/renderTestApp.tsx';
 import { AppRoot } from './AppRoot.tsx';
+import { AppSettings } from './AppSettings.ts';
 import { ControllerRegistry, ControllerRegistryContext } from './ControllerRegistry.ts';
 import { initLocalization } from './Localization.ts';
 import { LanguageController } from './language/LanguageController.ts';
 import { LanguageRepository } from './language/LanguageRepository.ts';
 import { LanguageSource } from './language/LanguageSource.ts';
 import { navigatorKey } from './navigatorKey.ts';
+import { registerFeatureControllers } from './registerRootControllers.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
 import { ThemeController } from './ThemeController.ts';
 import { ThemePreferenceStore } from './ThemePreferenceStore.ts';
@@ -66,6 +68,7 @@ function startApp(link: string | null = null) {
         writeSecure: async () => {},
       }),
   );
+  registerFeatureControllers(registry);
   const view = render(
     <StrictMode>
       <ControllerRegistryContext.Provider value={registry}>
@@ -100,7 +103,14 @@ describe('StartPage', () => {
     ['no link', null],
     ['a sign-in link', nameLink],
   ])('opens the main shell, alone on the stack, when a session is stored (%s)', async (_label, link) => {
-    await storage.writeSecure('access_token', 'stored-token');
+    // a live sandbox session: the shell's first reads must not end it
+    const answer = await fetch(`${AppSettings.apiBaseUrl}/__sandbox/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ player: 'player01' }),
+    });
+    const { accessToken } = (await answer.json()) as { accessToken: string };
+    await storage.writeSecure('access_token', accessToken);
     const { view } = startApp(link);
     await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
     expect(await settledStack()).toEqual(['main-shell']);

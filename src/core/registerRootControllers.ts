@@ -6,17 +6,23 @@ import { registerDepositController } from '../payments/deposit/DepositController
 import { registerPromotionController } from '../promotions/controller/PromotionController.ts';
 import type { ControllerRegistry } from './ControllerRegistry.ts';
 import { registerLanguageController } from './language/LanguageController.ts';
+import { registerLayoutController } from './layout/LayoutController.ts';
 
 /**
  * The root controllers after the theme's (which start-up provides), in the app root's order:
- * language, player, deposit, promotion, layout, games, notification, site content. Each is created the
- * first time a view asks for it.
+ * language, then the feature controllers. Each is created the first time a view asks for it.
  */
 export function registerRootControllers(registry: ControllerRegistry): void {
   registerLanguageController(registry);
+  registerFeatureControllers(registry);
+}
+
+/** Player, deposit, promotion, layout, games, notification and site content, in that order. */
+export function registerFeatureControllers(registry: ControllerRegistry): void {
   registerPlayerController(registry);
   registerDepositController(registry);
   registerPromotionController(registry);
+  registerLayoutController(registry);
   registerGamesController(registry);
   registerNotificationController(registry);
   registerCmsController(registry);

@@ -23,7 +23,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (kind: string) => Promis
 class WebOrientationLock implements OrientationLock {
   async lockPortrait() {
     const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
-    await orientation?.lock?.('portrait');
+    await orientation?.lock?.('portrait').catch(() => undefined);
   }
   async unlock() {
     globalThis.screen?.orientation?.unlock?.();

@@ -13,6 +13,7 @@ import { LanguageController } from '../../core/language/LanguageController.ts';
 import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
 import { LanguageSource } from '../../core/language/LanguageSource.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
+import { registerFeatureControllers } from '../../core/registerRootControllers.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
@@ -78,6 +79,7 @@ async function openLoginPage(props: LoginPageProps = {}) {
     LanguageController,
     () => new LanguageController(new LanguageRepository(new LanguageSource(), []), new MemoryStoreWriter()),
   );
+  registerFeatureControllers(registry);
   const view = render(
     <StrictMode>
       <ControllerRegistryContext.Provider value={registry}>

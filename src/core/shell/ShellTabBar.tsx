@@ -1,0 +1,116 @@
+import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { assetUrl } from '../../widgets/display/imageSource.ts';
+import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
+import { ShellTab } from './shellTabs.ts';
+
+const iconFolder = 'assets/icons/tabs';
+
+interface TabIcons {
+  readonly dark: string;
+  readonly light: string;
+  readonly inactive: string;
+}
+
+function tabIcons(name: string): TabIcons {
+  return {
+    dark: `${iconFolder}/${name}.svg`,
+    light: `${iconFolder}/LT_tabs/${name}.svg`,
+    inactive: `${iconFolder}/${name}_inactive.svg`,
+  };
+}
+
+/** The icon of an entry: the theme's own picture while current, the grey one otherwise. */
+export function tabIconAsset(icons: TabIcons, current: boolean, isDark: boolean): string {
+  if (!current) return icons.inactive;
+  return isDark ? icons.dark : icons.light;
+}
+
+const iconEntries = [
+  { index: ShellTab.home, tab: 'home', labelKey: 'menu.home', icons: tabIcons('home') },
+  {
+    index: ShellTab.promotions,
+    tab: 'promotions',
+    labelKey: 'menu.promotions',
+    icons: tabIcons('promotion'),
+  },
+  { index: ShellTab.events, tab: 'events', labelKey: 'menu.events', icons: tabIcons('event') },
+] as const;
+
+export const contactIcon = `${iconFolder}/live-chat.svg`;
+export const paymentFrame = `${iconFolder}/frame_deposit_withdraw.svg`;
+export const paymentIcon = `${iconFolder}/deposit_withdraw_icon.svg`;
+
+/** Selected entries: light text on the dark surface, the brand red on the light one. */
+export function selectedTabColor(isDark: boolean): string {
+  return isDark ? '#E6E6E6' : '#CD263D';
+}
+
+export const unselectedTabColor = '#8E8E8E';
+
+export interface ShellTabBarProps {
+  currentTab: number;
+  isDark: boolean;
+}
+
+/**
+ * The shell's five-entry bottom bar: home, promotions, the payment button, events and contact. Its
+ * taps are read by the shell (the "tab" of each button), which decides what they do.
+ */
+export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
+  const { t } = useTranslation();
+  const [home, promotions, events] = iconEntries;
+  const iconButton = (entry: (typeof iconEntries)[number]) => {
+    const current = currentTab === entry.index;
+    return (
+      <IonTabButton
+        key={entry.tab}
+        tab={entry.tab}
+        selected={current}
+        data-testid={`shell-tab-${entry.tab}`}
+        className="shell-tab-bar__button"
+      >
+        <SvgIcon asset={tabIconAsset(entry.icons, current, isDark)} width={24} height={24} />
+        <IonLabel className="shell-tab-bar__label">{t(entry.labelKey)}</IonLabel>
+      </IonTabButton>
+    );
+  };
+  return (
+    <IonTabBar
+      slot="bottom"
+      className="shell-tab-bar"
+      style={{ '--shell-tab-selected': selectedTabColor(isDark) }}
+    >
+      {iconButton(home)}
+      {iconButton(promotions)}
+      <IonTabButton
+        tab="wallet"
+        selected={currentTab === ShellTab.wallet}
+        data-testid="shell-tab-wallet"
+        aria-label={t('payment.payment')}
+        className="shell-tab-bar__button shell-tab-bar__button--payment"
+      >
+        <span
+          className="shell-tab-bar__payment"
+          style={{ backgroundImage: `url("${assetUrl(paymentFrame)}")` }}
+          aria-hidden="true"
+        >
+          <span className="shell-tab-bar__payment-icon">
+            <SvgIcon asset={paymentIcon} width={28} height={28} />
+          </span>
+          <span className="shell-tab-bar__payment-text">{t('payment.payment')}</span>
+        </span>
+      </IonTabButton>
+      {iconButton(events)}
+      <IonTabButton
+        tab="contact"
+        selected={false}
+        data-testid="shell-tab-contact"
+        className="shell-tab-bar__button"
+      >
+        <SvgIcon asset={contactIcon} width={24} height={24} />
+        <IonLabel className="shell-tab-bar__label">{t('menu.contactUs')}</IonLabel>
+      </IonTabButton>
+    </IonTabBar>
+  );
+}
