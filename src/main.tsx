@@ -44,7 +44,7 @@ startApp({
   startAnalyticsApp: (service) =>
     startAnalyticsApp(service, async () => {
       if (!isConfigured(AppSettings.analyticsFirebase)) notConfigured('the analytics app');
-      return analyticsFor(initializeNamedApp(AppSettings.analyticsFirebase));
+      return analyticsFor(await initializeNamedApp(AppSettings.analyticsFirebase));
     }),
   loadThemePreference: () => new ThemePreferenceStore().loadThemePreference(),
   provideThemeController,

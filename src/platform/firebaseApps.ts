@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { FirebaseAppSettings } from '../core/AppSettings.ts';
 
 export const analyticsAppName = 'analytics';
@@ -12,12 +12,21 @@ export function isConfigured(settings: FirebaseAppSettings): boolean {
   return settings.apiKey !== '' && settings.appId !== '' && settings.projectId !== '';
 }
 
-/** The default app (push messages and their analytics). */
-export function initializeDefaultApp(settings: FirebaseAppSettings): FirebaseApp {
+// The SDK loads only for a configured build, so an unconfigured one never carries it.
+const sdk = () => import('firebase/app');
+
+/** The default app (push messages and their analytics); none for an unconfigured build. */
+export async function initializeDefaultApp(settings: FirebaseAppSettings): Promise<FirebaseApp | undefined> {
+  if (!isConfigured(settings)) return undefined;
+  const { getApps, initializeApp } = await sdk();
   return getApps().find((app) => app.name === '[DEFAULT]') ?? initializeApp(toOptions(settings));
 }
 
 /** The second, named app; asking again with the same settings gives the same app. */
-export function initializeNamedApp(settings: FirebaseAppSettings, name = analyticsAppName): FirebaseApp {
+export async function initializeNamedApp(
+  settings: FirebaseAppSettings,
+  name = analyticsAppName,
+): Promise<FirebaseApp> {
+  const { initializeApp } = await sdk();
   return initializeApp(toOptions(settings), name);
 }

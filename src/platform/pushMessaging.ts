@@ -98,6 +98,9 @@ class NativePushMessaging implements PushMessaging {
   }
 }
 
-export function pushMessaging(app: FirebaseApp): PushMessaging {
-  return isNative() ? new NativePushMessaging() : new WebPushMessaging(app);
+/** Native push needs no web app; in a browser push runs on the notification app. */
+export function pushMessaging(app: FirebaseApp | undefined): PushMessaging {
+  if (isNative()) return new NativePushMessaging();
+  if (!app) throw new Error('push messaging needs the notification app');
+  return new WebPushMessaging(app);
 }

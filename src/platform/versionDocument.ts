@@ -47,7 +47,7 @@ export class FirestoreVersionDocumentSource implements VersionDocumentSource {
   async read(): Promise<VersionDocumentSnapshot> {
     // Loaded on first use: the first page never waits for the Firestore SDK.
     const firestore = await import('firebase/firestore');
-    const db = firestore.getFirestore(initializeNamedApp(this.settings));
+    const db = firestore.getFirestore(await initializeNamedApp(this.settings));
     // The server when it is reachable, else the device's cache.
     const snapshot = await firestore.getDoc(firestore.doc(db, versionCollection, this.documentId));
     if (!snapshot.exists()) return { exists: false };

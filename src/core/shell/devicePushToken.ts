@@ -7,5 +7,6 @@ import { AppSettings } from '../AppSettings.ts';
 export async function devicePushToken(): Promise<string> {
   const settings = AppSettings.notificationFirebase;
   if (!isNative() && !isConfigured(settings)) return '';
-  return pushMessaging(initializeDefaultApp(settings)).getToken();
+  const app = await initializeDefaultApp(settings);
+  return app || isNative() ? pushMessaging(app).getToken() : '';
 }
