@@ -71,7 +71,9 @@ describe('SelectField', () => {
     expect(menu.getBoundingClientRect().height).toBeLessThanOrEqual(60);
     const selected = screen.getByRole('option', { selected: true });
     expect(selected.textContent).toBe('Siam Commercial Bank');
-    expect(selected.querySelector('img')?.getAttribute('src')).toBe(scbLogo);
+    // the bank's own logo, through the shared bank-logo view at 30 x 30
+    const logo = selected.querySelector<HTMLElement>('.app-bank-logo');
+    expect(logo?.style.width).toBe('30px');
     await userEvent.click(screen.getByRole('option', { name: 'Kasikorn Bank' }));
     expect(onChange).toHaveBeenCalledWith(banks[0]);
   });

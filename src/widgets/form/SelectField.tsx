@@ -3,6 +3,7 @@ import { caretDown } from 'ionicons/icons';
 import { type CSSProperties, type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { BankLogo } from '../banks/BankLogo.tsx';
 import {
   findSelectItem,
   isBankItem,
@@ -12,7 +13,6 @@ import {
 } from './SelectItem.ts';
 import './formFields.css';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const optionHeight = 48;
 const menuPadding = 8;
 const screenMargin = 8;
@@ -33,12 +33,9 @@ export interface SelectFieldProps<T extends SelectItem> {
 }
 
 function BankItemLogo({ bank }: { bank: SelectBankItem }) {
-  const [failed, setFailed] = useState(false);
-  const url = bank.bankLogo ?? '';
-  const src = url !== '' ? url : asset(`assets/icons/banks/${bank.short_name ?? ''}.svg`);
   return (
     <span className="app-select__logo">
-      {!failed && <img alt="" src={src} onError={() => setFailed(true)} />}
+      <BankLogo code={bank.short_name} logoUrl={bank.bankLogo} size={30} />
     </span>
   );
 }
