@@ -52,6 +52,8 @@ startApp({
     registerRootControllers(rootControllers);
     LinkOpener.webPagesLoader = () =>
       import('./widgets/web/registerWebPages.ts').then((pages) => pages.registerWebPages());
+    // The pages the bar and the drawer open load beside the first page, not inside it.
+    void import('./core/registerDestinations.ts').then((pages) => pages.registerDestinations());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppRoot />

@@ -9,6 +9,7 @@ import { parseLoginResult } from '../accounts/auth/LoginResult.ts';
 import { FixedConnectivity } from '../platform/connectivity.ts';
 import { MemoryPreferenceStore } from '../platform/preferences.ts';
 import { MemorySecureStore } from '../platform/secureStore.ts';
+import type { DialogHelper } from '../widgets/DialogHelper.ts';
 import { AppLogger } from './AppLogger.ts';
 import { AuthService, type SessionStore } from './AuthService.ts';
 import { ApiClient } from './api/ApiClient.ts';
@@ -16,6 +17,7 @@ import { ApiError } from './api/ApiError.ts';
 import { ConnectivityChecker } from './api/ConnectivityChecker.ts';
 import { type LocalServer, startLocalServer } from './api/startLocalServer.ts';
 import { SecureStorageService } from './SecureStorageService.ts';
+import { signOutKeys, storageKeyTable } from './StorageKeys.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../widgets/PageNavigator.ts', () => ({
@@ -125,6 +127,160 @@ describe('AuthService.forceSignOut', () => {
     });
     await auth.forceSignOut();
     expect(toast).toHaveBeenCalledWith('alert.error.loginFromAnother', 3);
+  });
+});
+
+/** Deletions that finish a few milliseconds later, in a scattered order. */
+class SlowSecureStore extends MemorySecureStore {
+  override async remove(key: string) {
+    await new Promise((resolve) => setTimeout(resolve, (key.length * 7) % 13));
+    await super.remove(key);
+  }
+}
+
+class SlowPreferenceStore extends MemoryPreferenceStore {
+  override async remove(key: string) {
+    await new Promise((resolve) => setTimeout(resolve, (key.length * 5) % 11));
+    await super.remove(key);
+  }
+}
+
+/** A device holding a value under every key of the table, each in its own store. */
+async function fullDevice() {
+  const secure = new SlowSecureStore();
+  const prefs = new SlowPreferenceStore();
+  const storage = new SecureStorageService(secure, prefs);
+  for (const { key, store } of storageKeyTable) {
+    if (store === 'secure') await storage.writeSecure(key, `value of ${key}`);
+    else await prefs.set(key, `value of ${key}`);
+  }
+  /** What every key of the table reads now. */
+  const snapshot = async () =>
+    Object.fromEntries(
+      await Promise.all(
+        storageKeyTable.map(async ({ key, store }) => [
+          key,
+          store === 'secure' ? await storage.readSecure(key) : ((await prefs.get(key)) ?? ''),
+        ]),
+      ),
+    ) as Record<string, string>;
+  return { storage, secure, prefs, snapshot };
+}
+
+const keptKeys = ['remember', 'username', 'passwordRemember', 'cookies', 'app_theme', 'locale'];
+
+describe('AuthService.signOut', () => {
+  beforeEach(() => {
+    vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('the table deletes exactly the 25 keys and keeps remember-me, the cookie texts, the theme and the locale', () => {
+    expect([...signOutKeys].sort()).toEqual([...secureKeys, ...preferenceKeys].sort());
+    expect(storageKeyTable.filter((entry) => !entry.deletedAtSignOut).map((entry) => entry.key)).toEqual(
+      keptKeys,
+    );
+  });
+
+  it('empties every deleted key before it opens "/", and leaves the kept keys as they were', async () => {
+    const device = await fullDevice();
+    const atNavigation: Record<string, string>[] = [];
+    const auth = new AuthService({
+      storage: device.storage,
+      replaceStackWithRoute: async (route) => {
+        expect(route).toBe('/');
+        atNavigation.push(await device.snapshot());
+      },
+    });
+
+    await auth.signOut();
+
+    expect(atNavigation).toHaveLength(1);
+    const seen = atNavigation[0]!;
+    for (const key of signOutKeys) expect(seen[key], key).toBe('');
+    for (const key of keptKeys) expect(seen[key], key).toBe(`value of ${key}`);
+    // Nothing is left behind in either store, not even an empty value.
+    for (const key of signOutKeys) {
+      expect(device.secure.values.has(key) || device.prefs.values.has(key), key).toBe(false);
+    }
+  });
+
+  it('goes on when deletions fail and when there is no navigator, logging under "SIGNOUT"', async () => {
+    const device = await fullDevice();
+    const store: SessionStore = {
+      writeSecure: (key, value) => device.storage.writeSecure(key, value),
+      deleteSecure: (key) => {
+        if (key === 'access_token') throw new Error('locked');
+        return key === 'profile' ? Promise.reject(new Error('busy')) : device.storage.deleteSecure(key);
+      },
+      removePreference: (key) => device.storage.removePreference(key),
+    };
+    const auth = new AuthService({
+      storage: store,
+      replaceStackWithRoute: () => Promise.reject(new Error('The app navigator is not mounted')),
+    });
+
+    await expect(auth.signOut()).resolves.toBeUndefined();
+
+    const after = await device.snapshot();
+    expect(signOutKeys.filter((key) => after[key] !== '')).toEqual(['access_token', 'profile']);
+    const tags = vi.mocked(AppLogger.debugLog).mock.calls.map(([, tag]) => tag);
+    expect(tags.filter((tag) => tag === 'SIGNOUT')).toHaveLength(3);
+  });
+});
+
+describe('AuthService.confirmSignOut', () => {
+  function confirmWorld() {
+    const dialogs: Parameters<DialogHelper['showConfirmDialog']>[] = [];
+    const navigations: string[] = [];
+    const deleted: string[] = [];
+    const auth = new AuthService({
+      storage: {
+        writeSecure: async () => {},
+        deleteSecure: async (key) => {
+          deleted.push(key);
+        },
+        removePreference: async (key) => {
+          deleted.push(key);
+        },
+      },
+      replaceStackWithRoute: async (route) => {
+        navigations.push(route);
+      },
+      translate: (key) => `t(${key})`,
+      dialogs: () => ({
+        showConfirmDialog: async (...args) => {
+          dialogs.push(args);
+        },
+      }),
+    });
+    return { auth, dialogs, navigations, deleted };
+  }
+
+  it('asks "btn.logout ?" without a title, cancel first and submit second', async () => {
+    const { auth, dialogs } = confirmWorld();
+    await auth.confirmSignOut();
+    expect(dialogs).toHaveLength(1);
+    const [cancelLabel, submitLabel, , , message, options] = dialogs[0]!;
+    expect([cancelLabel, submitLabel, message]).toEqual([
+      't(btn.cancel)',
+      't(btn.submit)',
+      't(btn.logout) ?',
+    ]);
+    expect(options?.title ?? null).toBeNull();
+  });
+
+  it.each([
+    ['cancel', 2, [], []],
+    ['submit', 3, signOutKeys, ['/']],
+  ] as const)('%s: deletes %s and navigates to %s', async (_label, index, keys, routes) => {
+    const { auth, dialogs, navigations, deleted } = confirmWorld();
+    await auth.confirmSignOut();
+    const action = dialogs[0]![index] as () => void;
+    action();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...deleted].sort()).toEqual([...keys].sort());
+    expect(navigations).toEqual(routes);
   });
 });
 

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 import { createElement, type ReactElement } from 'react';
 import { AuthRepository } from '../accounts/auth/AuthRepository.ts';
 import type { LoginResult } from '../accounts/auth/LoginResult.ts';
-import { showTopToast } from '../widgets/DialogHelper.ts';
+import { DialogHelper, showTopToast } from '../widgets/DialogHelper.ts';
 import { LoadingOverlay } from '../widgets/LoadingOverlay.ts';
 import { PageNavigator } from '../widgets/PageNavigator.ts';
 import { AppLogger } from './AppLogger.ts';
@@ -56,6 +56,8 @@ export interface AuthServiceDependencies {
   defaultBrandId?: string;
   /** Reads a secure value ("" when absent); the stored access token tells whether a session exists. */
   readSecure?: (key: string) => Promise<string>;
+  /** A fresh dialog helper for each confirmation. */
+  dialogs?: () => Pick<DialogHelper, 'showConfirmDialog'>;
 }
 
 /**
@@ -88,6 +90,7 @@ function signInFailure(error: ApiError): SignInOutcome {
 const refused: SignInOutcome = { signedIn: false, reason: 'refused' };
 
 const signInTag = 'CoreServiceAuth : Signin ';
+const signOutTag = 'SIGNOUT';
 
 async function loadMainShell(): Promise<ReactElement> {
   const { MainShell } = await import('./MainShell.tsx');
@@ -132,6 +135,7 @@ export class AuthService {
   readonly #mainShellPage: () => Promise<ReactElement>;
   readonly #defaultBrandId: string;
   readonly #readSecure: (key: string) => Promise<string>;
+  readonly #dialogs: () => Pick<DialogHelper, 'showConfirmDialog'>;
 
   constructor(dependencies: AuthServiceDependencies = {}) {
     this.#storage = dependencies.storage ?? new SecureStorageService();
@@ -146,6 +150,7 @@ export class AuthService {
     this.#mainShellPage = dependencies.mainShellPage ?? loadMainShell;
     this.#defaultBrandId = dependencies.defaultBrandId ?? AppSettings.defaultBrandId;
     this.#readSecure = dependencies.readSecure ?? ((key) => new SecureStorageService().readSecure(key));
+    this.#dialogs = dependencies.dialogs ?? (() => new DialogHelper());
   }
 
   /** True when a non-empty access token is stored; an unreadable one counts as none. */
@@ -224,6 +229,44 @@ export class AuthService {
    * deletion; one failed deletion stops neither the others nor the navigation.
    */
   async forceSignOut(): Promise<void> {
+    await this.#deleteSessionKeys('forceSignOut');
+    // The navigation's promise may stand for the new route's whole life: start it, do not wait on it.
+    attempt(() => this.#replaceStackWithRoute('/')).catch(() =>
+      AppLogger.debugLog('navigation to the start page failed', 'forceSignOut'),
+    );
+    this.#showTopToast(this.#translate('alert.error.loginFromAnother'), 3);
+  }
+
+  /** Asks "btn.logout ?"; the submit button starts the sign-out. Resolves when the dialog has closed. */
+  async confirmSignOut(): Promise<void> {
+    await this.#dialogs().showConfirmDialog(
+      this.#translate('btn.cancel'),
+      this.#translate('btn.submit'),
+      () => {},
+      () => {
+        this.signOut().catch((error: unknown) => AppLogger.debugLog(exceptionText(error), signOutTag));
+      },
+      `${this.#translate('btn.logout')} ?`,
+    );
+  }
+
+  /**
+   * Signs the player out on this device and returns to the start page. Nothing goes to the backend.
+   * The remember-me keys, the theme and the locale stay. Navigation waits for every deletion, so the
+   * start page cannot find the old token; a failed deletion is logged and stops nothing.
+   */
+  async signOut(): Promise<void> {
+    await this.#deleteSessionKeys(signOutTag);
+    try {
+      await this.#replaceStackWithRoute('/');
+    } catch (error) {
+      // Without a navigator the session is gone all the same.
+      AppLogger.debugLog(`navigation to the start page failed: ${exceptionText(error)}`, signOutTag);
+    }
+  }
+
+  /** Deletes every key that a sign-out removes, each from its own store, and waits for all of them. */
+  async #deleteSessionKeys(tag: string): Promise<void> {
     const deletions = signOutKeys.map((key) =>
       attempt(() =>
         preferenceKeys.has(key) ? this.#storage.removePreference(key) : this.#storage.deleteSecure(key),
@@ -231,14 +274,8 @@ export class AuthService {
     );
     const results = await Promise.allSettled(deletions);
     results.forEach((result, i) => {
-      if (result.status === 'rejected')
-        AppLogger.debugLog(`delete of "${signOutKeys[i]}" failed`, 'forceSignOut');
+      if (result.status === 'rejected') AppLogger.debugLog(`delete of "${signOutKeys[i]}" failed`, tag);
     });
-    // The navigation's promise may stand for the new route's whole life: start it, do not wait on it.
-    attempt(() => this.#replaceStackWithRoute('/')).catch(() =>
-      AppLogger.debugLog('navigation to the start page failed', 'forceSignOut'),
-    );
-    this.#showTopToast(this.#translate('alert.error.loginFromAnother'), 3);
   }
 }
 
