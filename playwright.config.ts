@@ -41,7 +41,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort${sandboxPort === 3030 ? '' : ' --bypass-lock'}`,
       env: { VITE_API_BASE_URL: `http://localhost:${sandboxPort}` },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,

@@ -323,3 +323,29 @@ describe('recorded requests', () => {
     expect(JSON.stringify(requests)).not.toContain(token);
   });
 });
+
+describe('route wiring', () => {
+  it('serves every route of every subsystem table by default', async () => {
+    const { readdirSync } = await import('node:fs');
+    const folder = new URL('./routes/', import.meta.url);
+    const app = buildSandbox();
+    await app.ready();
+    const missing: string[] = [];
+    for (const file of readdirSync(folder).filter(
+      (name) => name.endsWith('.ts') && !name.endsWith('.test.ts'),
+    )) {
+      const module = (await import(new URL(file, folder).href)) as Record<string, unknown>;
+      for (const value of Object.values(module)) {
+        if (!Array.isArray(value)) continue;
+        for (const route of value as { method?: unknown; path?: unknown }[]) {
+          if (typeof route?.method !== 'string' || typeof route.path !== 'string') continue;
+          if (!app.hasRoute({ method: route.method as 'GET', url: route.path })) {
+            missing.push(`${file}: ${route.method} ${route.path}`);
+          }
+        }
+      }
+    }
+    await app.close();
+    expect(missing).toEqual([]);
+  });
+});

@@ -13,6 +13,7 @@ import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
@@ -27,8 +28,15 @@ const routeTables: readonly RouteTable[] = [
   coreRoutes,
   brandRoutes,
   accountsRoutes,
+  registrationRoutes,
   playerRoutes,
+  profileRoutes,
+  paymentsRoutes,
+  promotionsRoutes,
+  gamesRoutes,
   inboxRoutes,
+  contentRoutes,
+  versionRoutes,
 ];
 
 export interface SandboxOptions {

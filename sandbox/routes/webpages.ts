@@ -89,6 +89,11 @@ const claimScript = `
  * They answer HTML, which the JSON route tables cannot, so they are registered on the app directly.
  */
 export function registerWebPageRoutes(app: FastifyInstance): void {
+  // The live-chat window that the contact sheet's base address leads to.
+  app.get('/livechat/widget', async (_request, reply) =>
+    sendHtml(reply, htmlPage('Live chat', '<h1>Live chat</h1><p>สวัสดีค่ะ มีอะไรให้ช่วยไหมคะ</p>', '')),
+  );
+
   app.get(`${WEB_PAGES_PREFIX}/game`, async (request, reply) => {
     const game = escapeHtml(queryText(request.query, 'game', 'Lucky Spin'));
     const body = `

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { registerProfilePages } from '../accounts/profile/registerProfilePages.ts';
 import { ArticleListPage } from '../content/articles/ArticleListPage.tsx';
 import { CookiePolicyPage } from '../content/CookiePolicyPage.tsx';
 import { FaqPage } from '../content/FaqPage.tsx';
@@ -13,6 +14,7 @@ import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
  */
 export function registerDestinations(): void {
   registerSideDrawer();
+  registerProfilePages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);
