@@ -17,6 +17,7 @@ import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
+import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -37,6 +38,7 @@ const routeTables: readonly RouteTable[] = [
   inboxRoutes,
   contentRoutes,
   versionRoutes,
+  sandboxBrandRoutes,
 ];
 
 export interface SandboxOptions {

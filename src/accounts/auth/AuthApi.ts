@@ -2,10 +2,13 @@ import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
 import { apiPath } from '../../core/api/apiPath.ts';
 import { type BankRegisterRequest, bankRegisterRequestToJson } from '../register/BankRegisterRequest.ts';
+import { type OtpRequest, otpRequestToJson } from '../register/OtpRequest.ts';
+import { type QuickRegisterRequest, quickRegisterRequestToJson } from '../register/QuickRegisterRequest.ts';
 import {
   type WalletRegisterRequest,
   walletRegisterRequestToJson,
 } from '../register/WalletRegisterRequest.ts';
+import { type OtpCheckRequest, otpCheckRequestToJson } from '../signup/OtpCheckRequest.ts';
 import { borvikLoginRequestToJson } from './BorvikLoginRequest.ts';
 import { isThaiMobileNumber } from './isThaiMobileNumber.ts';
 import { type LoginRequest, loginRequestToJson } from './LoginRequest.ts';
@@ -31,6 +34,24 @@ export class AuthApi {
       token: request.token,
     });
     return this.#client.sendSignInPost(`${this.#baseUrl}/borvik-auth`, body);
+  }
+
+  /** Asks the backend to send a one-time password to the sign-up's mobile number. */
+  postRegisterOtp(request: OtpRequest): Promise<unknown> {
+    return this.#client.sendPostRequest(`${this.#baseUrl}/register-otp`, otpRequestToJson(request));
+  }
+
+  /** Checks the one-time password the player typed. */
+  postCheckOtp(request: OtpCheckRequest): Promise<unknown> {
+    return this.#client.sendPostRequest(`${this.#baseUrl}/check-otp`, otpCheckRequestToJson(request));
+  }
+
+  /** The quick sign-up: registers a player with the mobile number and the PIN only. */
+  postRegisterPlayer(request: QuickRegisterRequest): Promise<unknown> {
+    return this.#client.sendPostRequest(
+      `${this.#baseUrl}/register-player`,
+      quickRegisterRequestToJson(request),
+    );
   }
 
   /** Registers a player whose money account is a TrueMoney wallet. */

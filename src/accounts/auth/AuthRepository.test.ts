@@ -8,7 +8,10 @@ import { ConnectivityChecker } from '../../core/api/ConnectivityChecker.ts';
 import { type LocalServer, startLocalServer } from '../../core/api/startLocalServer.ts';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { buildBankRegisterRequest } from '../register/BankRegisterRequest.ts';
+import { buildOtpRequest } from '../register/OtpRequest.ts';
+import { buildQuickRegisterRequest } from '../register/QuickRegisterRequest.ts';
 import { buildWalletRegisterRequest } from '../register/WalletRegisterRequest.ts';
+import { buildOtpCheckRequest } from '../signup/OtpCheckRequest.ts';
 import { AuthApi } from './AuthApi.ts';
 import { AuthRepository } from './AuthRepository.ts';
 
@@ -214,5 +217,118 @@ describe('registration against the sandbox', () => {
     } finally {
       await sandbox.close();
     }
+  });
+});
+
+describe('the quick sign-up calls against the sandbox', () => {
+  const defaultBrand = '64b7f1a2c3d4e5f601234567';
+  const headers = { 'X-Exp-Signature': defaultBrand, 'X-White-Lable-Name': 'rizuvuvo' };
+  let sandbox: ReturnType<typeof buildSandbox>;
+  let base = '';
+
+  beforeAll(async () => {
+    sandbox = buildSandbox({ routes: registerRoutes });
+    await sandbox.listen({ host: '127.0.0.1', port: 0 });
+    const address = sandbox.server.address();
+    base = typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
+  });
+
+  const auth = () => repository(base, 'wifi', headers, defaultBrand);
+  const received = async () =>
+    ((await (await fetch(`${base}/__sandbox/requests`)).json()) as { requests: unknown[] }).requests;
+
+  it('sends the code, tells a second request too early by "406" and the seconds left', async () => {
+    const request = buildOtpRequest('0891112222', defaultBrand);
+    expect(await auth().requestRegisterOtpCode(request)).toEqual({ message: 'ส่งรหัส OTP เรียบร้อยแล้ว' });
+    const again = await auth().requestRegisterOtpCode(request);
+    expect(again).toBeInstanceOf(ApiError);
+    expect((again as ApiError).message).toContain('406');
+    expect((again as ApiError).errors?.data?.timeleft).toBeGreaterThan(55);
+    expect(await received()).toContainEqual(
+      expect.objectContaining({
+        method: 'POST',
+        path: '/register-otp',
+        body: {
+          brands_id: defaultBrand,
+          tel: '0891112222',
+          token: '',
+          captcha_id: '',
+          lot_number: '',
+          pass_token: '',
+          gen_time: '',
+          captcha_output: '',
+        },
+      }),
+    );
+  });
+
+  it.each([
+    ['the sent code', '123456', false],
+    ['another code', '654321', true],
+  ])('checks %s on "/check-otp"', async (_label, otp, refused) => {
+    await auth().requestRegisterOtpCode(buildOtpRequest('0823456789', defaultBrand));
+    const result = await auth().requestOtpCheck(buildOtpCheckRequest('0823456789', otp, defaultBrand));
+    expect(result instanceof ApiError).toBe(refused);
+    const last = (await received()).at(-1);
+    expect(last).toMatchObject({
+      method: 'POST',
+      path: '/check-otp',
+      body: { brands_id: defaultBrand, tel: '0823456789', otp },
+    });
+    expect(Object.keys((last as { body: object }).body)).toEqual(['brands_id', 'tel', 'otp']);
+  });
+
+  it('registers with the number and the PIN, then signs in with them', async () => {
+    const request = buildQuickRegisterRequest('0654321098', '1357', 'RZV0001', { brandId: defaultBrand });
+    const result = await auth().requestQuickRegister(request);
+    expect(result).not.toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({
+      codeEXP: '101',
+      data: { pincode: '1357', detail: { tel: '0654321098' } },
+    });
+    const body = ((await received()).at(-1) as { body: Record<string, unknown> }).body;
+    // The sandbox hides the password and the PIN it received.
+    expect(body).toEqual({
+      brands_id: defaultBrand,
+      username: '0654321098',
+      pincode: '***',
+      qrcode: '',
+      password: '***',
+      refer_code_by: 'RZV0001',
+    });
+    expect(await auth().requestSignIn('0654321098', '1357')).not.toBeInstanceOf(ApiError);
+  });
+
+  it('gives an ApiError with the backend message for a number already registered', async () => {
+    const request = buildQuickRegisterRequest('0861234567', '1357', '', { brandId: defaultBrand });
+    const result = await auth().requestQuickRegister(request);
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toBe('เบอร์โทรศัพท์นี้ถูกใช้สมัครสมาชิกแล้ว');
+  });
+});
+
+describe('the quick sign-up answers', () => {
+  it.each([
+    ['"/register-otp"', (r: AuthRepository) => r.requestRegisterOtpCode(buildOtpRequest('0891112222'))],
+    ['"/check-otp"', (r: AuthRepository) => r.requestOtpCheck(buildOtpCheckRequest('0891112222', '1'))],
+  ])('%s gives an ApiError for "101", the code of a registration only', async (_path, send) => {
+    server.reply({ body: '{"codeEXP":"101","message":"สมัครสมาชิกสำเร็จ"}' });
+    expect(await send(repository())).toBeInstanceOf(ApiError);
+  });
+
+  it('the quick sign-up gives an ApiError for "001"', async () => {
+    server.reply({ body: '{"codeEXP":"001","message":"success"}' });
+    const result = await repository().requestQuickRegister(buildQuickRegisterRequest('0891112222', '1', ''));
+    expect((result as ApiError).message).toBe('success');
+  });
+
+  it('sends no code without a network and says so', async () => {
+    const result = await repository(server.url, 'none').requestRegisterOtpCode(buildOtpRequest('0891112222'));
+    expect((result as ApiError).message).toBe('Error During Communication: No internet connection');
+    expect(server.received).toEqual([]);
   });
 });

@@ -2,8 +2,11 @@ import { AppSettings } from '../../core/AppSettings.ts';
 import { type ApiError, type ApiResult, parseApiResult } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import type { BankRegisterRequest } from '../register/BankRegisterRequest.ts';
+import type { OtpRequest } from '../register/OtpRequest.ts';
+import type { QuickRegisterRequest } from '../register/QuickRegisterRequest.ts';
 import { parseRegisterPlayerResult, type RegisterPlayerResult } from '../register/RegisterPlayerResult.ts';
 import type { WalletRegisterRequest } from '../register/WalletRegisterRequest.ts';
+import type { OtpCheckRequest } from '../signup/OtpCheckRequest.ts';
 import { AuthApi } from './AuthApi.ts';
 import { type LoginResult, parseLoginResult } from './LoginResult.ts';
 
@@ -23,6 +26,23 @@ export class AuthRepository {
   requestSignIn(loginName: string, password: string): Promise<LoginResult | ApiError> {
     const request = { username: loginName, password, token: '', brands_id: this.#defaultBrandId };
     return repositoryCall(() => this.#api.postSignIn(request), parseLoginResult);
+  }
+
+  /** The backend's word that the code is on its way, or an `ApiError` ("406": sent too recently). */
+  requestRegisterOtpCode(request: OtpRequest): Promise<ApiResult | ApiError> {
+    return repositoryCall(() => this.#api.postRegisterOtp(request), parseApiResult);
+  }
+
+  /** The accepted code, or an `ApiError`; never throws. */
+  requestOtpCheck(request: OtpCheckRequest): Promise<ApiResult | ApiError> {
+    return repositoryCall(() => this.#api.postCheckOtp(request), parseApiResult);
+  }
+
+  /** The quick sign-up's new player, or an `ApiError` for any other answer; never throws. */
+  requestQuickRegister(request: QuickRegisterRequest): Promise<RegisterPlayerResult | ApiError> {
+    return repositoryCall(() => this.#api.postRegisterPlayer(request), parseRegisterPlayerResult, {
+      successCode: registeredCode,
+    });
   }
 
   /** The completed registration, or an `ApiError` for any other answer; never throws. */

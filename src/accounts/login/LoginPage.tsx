@@ -35,6 +35,9 @@ import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { AppCheckbox } from '../../widgets/form/AppCheckbox.tsx';
 import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
 import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
+import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
+import { wholeSeconds } from '../signup/signUpSteps.ts';
+import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';
 import { loginErrorText } from './loginErrorText.ts';
 import { type RememberStore, rememberLogin } from './rememberLogin.ts';
 import './LoginPage.css';
@@ -66,6 +69,7 @@ export interface LoginPageProps {
   password?: string | null;
   autoSignIn?: boolean;
   services?: Partial<LoginPageServices>;
+  signUpServices?: Partial<SignUpServices>;
 }
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -74,12 +78,16 @@ function logFailure(step: string) {
   return (error: unknown) => AppLogger.debugLog(exceptionText(error), `LoginPage > ${step}`);
 }
 
-/** The page of a signed-out player: the login form on a card, the brand logo and the language button. */
+/**
+ * The page of a signed-out player: the login form or the sign-up steps on a card, the brand logo and
+ * the language button.
+ */
 export function LoginPage({
   username: givenName,
   password: givenPassword,
   autoSignIn,
   services,
+  signUpServices,
 }: LoginPageProps) {
   const { t } = useTranslation();
   const isDark = useIsDark();
@@ -102,6 +110,11 @@ export function LoginPage({
   const bankList = useRef<BankMaster[]>([]);
   const deps = useRef<LoginPageServices | null>(null);
   deps.current ??= { ...appServices(), ...services };
+  const signUp = useSignUpSteps({
+    brandSettings,
+    bankList: () => bankList.current,
+    services: signUpServices,
+  });
 
   const ifMounted = (update: () => void) => {
     if (mounted.current) update();
@@ -142,7 +155,10 @@ export function LoginPage({
     const settings = await services.fetchBrandSettings(AppSettings.defaultBrandId);
     // A page that has gone meanwhile signs nobody in.
     if (!mounted.current) return;
-    if (!(settings instanceof ApiError)) setBrandSettings(settings);
+    if (!(settings instanceof ApiError)) {
+      setBrandSettings(settings);
+      signUp.setOtpSeconds(wholeSeconds(settings.setting?.otp_time));
+    }
     const remember = await services.storage.readSecure(rememberKey);
     if (!mounted.current) return;
     if (autoSignIn && givenName && givenPassword) {
@@ -209,50 +225,61 @@ export function LoginPage({
             />
           </div>
           <StyledBox color="var(--app-surface)" radius={AppConstants.radiusMedium} padding="20px 16px 24px">
-            <h1 className="login-page__title">{t('btn.login')}</h1>
-            <div className="login-page__form">
-              <StepperInputField
-                id="login-username"
-                name="username"
-                autoComplete="username"
-                hintText={t('placeholder.username')}
-                kind={InputWidgetType.text}
-                textAlign="left"
-                clearAndEye
-                value={username}
-                onChange={setUsername}
-                onClose={() => setUsername('')}
-                errorText={loginError}
-              />
-              <StepperInputField
-                id="login-password"
-                name="password"
-                autoComplete="current-password"
-                hintText={t('personalInfo.passAndPin')}
-                password
-                textAlign="left"
-                clearAndEye
-                value={password}
-                onChange={setPassword}
-                onClose={() => setPassword('')}
-                errorText={loginError}
-              />
-              <div className="login-page__remember">
-                <AppCheckbox
-                  value={rememberMe}
-                  checkedColor={AppConstants.brandRed.css}
-                  onChange={setRemember}
-                  aria-labelledby="login-remember-label"
+            <h1 className="login-page__title">{t(signUp.registerMode ? 'btn.register' : 'btn.login')}</h1>
+            {signUp.view === 'loginForm' ? (
+              <div className="login-page__form">
+                <StepperInputField
+                  id="login-username"
+                  name="username"
+                  autoComplete="username"
+                  hintText={t('placeholder.username')}
+                  kind={InputWidgetType.text}
+                  textAlign="left"
+                  clearAndEye
+                  value={username}
+                  onChange={setUsername}
+                  onClose={() => setUsername('')}
+                  errorText={loginError}
                 />
-                <span id="login-remember-label">{t('login.rememberMe')}</span>
+                <StepperInputField
+                  id="login-password"
+                  name="password"
+                  autoComplete="current-password"
+                  hintText={t('personalInfo.passAndPin')}
+                  password
+                  textAlign="left"
+                  clearAndEye
+                  value={password}
+                  onChange={setPassword}
+                  onClose={() => setPassword('')}
+                  errorText={loginError}
+                />
+                <div className="login-page__remember">
+                  <AppCheckbox
+                    value={rememberMe}
+                    checkedColor={AppConstants.brandRed.css}
+                    onChange={setRemember}
+                    aria-labelledby="login-remember-label"
+                  />
+                  <span id="login-remember-label">{t('login.rememberMe')}</span>
+                </div>
+                <AppButton
+                  label={t('btn.login')}
+                  gradient={AppConstants.redGradient}
+                  width="100%"
+                  onTap={() => void submitLogin(username, password).catch(logFailure('submitLogin'))}
+                />
+                <button
+                  type="button"
+                  className="login-page__register-link"
+                  onClick={signUp.toggleRegisterMode}
+                >
+                  {t('btn.register')}
+                </button>
               </div>
-              <AppButton
-                label={t('btn.login')}
-                gradient={AppConstants.redGradient}
-                width="100%"
-                onTap={() => void submitLogin(username, password).catch(logFailure('submitLogin'))}
-              />
-            </div>
+            ) : (
+              <SignUpStepsView steps={signUp} brandSettings={brandSettings} />
+            )}
           </StyledBox>
           <div className="login-page__gap" />
           {languageItem !== null && (
