@@ -68,89 +68,37 @@ export class ApiClient {
   }
 
   async sendPostRequest(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(true);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'POST',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: true,
-    });
+    const answer = await this.#exchange('POST', url, body, { versionGate: true, cancellable: true });
     return handleApiResponse(answer, false, this.#mapping(url));
   }
 
   async sendGetRequest(url: string): Promise<unknown> {
-    await this.#gate(true);
-    const answer = await this.#send({
-      method: 'GET',
-      url,
-      headers: await this.#headers(),
-      cancellable: true,
-    });
+    const answer = await this.#exchange('GET', url, undefined, { versionGate: true, cancellable: true });
     return handleApiResponse(answer, false, this.#mapping(url));
   }
 
   async sendSignInPost(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(false);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'POST',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: true,
-    });
+    const answer = await this.#exchange('POST', url, body, { versionGate: false, cancellable: true });
     return handleApiResponse(answer, true, this.#mapping(url));
   }
 
   async sendPatchRequest(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(false);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'PATCH',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: false,
-    });
+    const answer = await this.#exchange('PATCH', url, body, { versionGate: false, cancellable: false });
     return handleApiResponse(answer, false, this.#mapping(url));
   }
 
   async sendDeleteRequest(url: string): Promise<unknown> {
-    await this.#gate(false);
-    const answer = await this.#send({
-      method: 'DELETE',
-      url,
-      headers: await this.#headers(),
-      cancellable: false,
-    });
+    const answer = await this.#exchange('DELETE', url, undefined, { versionGate: false, cancellable: false });
     return handleApiResponse(answer, false, this.#mapping(url));
   }
 
   async sendPutRequest(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(false);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'PUT',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: false,
-    });
+    const answer = await this.#exchange('PUT', url, body, { versionGate: false, cancellable: false });
     return handleApiResponse(answer, false, this.#mapping(url));
   }
 
   async sendPostRequestStrict(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(true);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'POST',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: true,
-    });
+    const answer = await this.#exchange('POST', url, body, { versionGate: true, cancellable: true });
     return handleApiResponseStrict(answer, this.#mapping(url));
   }
 
@@ -165,36 +113,40 @@ export class ApiClient {
 
   /** The body text in its charset, whatever the status. */
   async sendPostRequestRaw(url: string, body: unknown): Promise<string> {
-    await this.#gate(true);
-    const json = JSON.stringify(body);
-    const answer = await this.#send({
-      method: 'POST',
-      url,
-      headers: await this.#headers(),
-      body: json,
-      cancellable: true,
-    });
+    const answer = await this.#exchange('POST', url, body, { versionGate: true, cancellable: true });
     return decodeBody(answer.bytes, answer.contentType);
   }
 
   /** The push-registration service: an outside host, so none of the players API headers. */
   async postToPushService(url: string, body: unknown): Promise<unknown> {
-    await this.#gate(true);
-    const json = JSON.stringify(body);
-    const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
-    const answer = await this.#send({ method: 'POST', url, headers, body: json, cancellable: true });
+    const answer = await this.#exchange('POST', url, body, {
+      versionGate: true,
+      cancellable: true,
+      headers: async () => ({ Accept: 'application/json', 'Content-Type': 'application/json' }),
+    });
     return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
   }
 
   async sendCmsGetRequest(url: string): Promise<unknown> {
-    await this.#gate(false);
-    const answer = await this.#send({
-      method: 'GET',
-      url,
-      headers: await this.#cmsHeaders(),
+    const answer = await this.#exchange('GET', url, undefined, {
+      versionGate: false,
       cancellable: true,
+      headers: this.#cmsHeaders,
     });
     return handleApiResponse(answer, false, this.#mapping(url));
+  }
+
+  /** The gates, the JSON body, the headers, then the request: in that order for every JSON verb. */
+  async #exchange(
+    method: Send['method'],
+    url: string,
+    body: unknown,
+    options: { versionGate: boolean; cancellable: boolean; headers?: () => Promise<RequestHeaders> },
+  ): Promise<RawAnswer> {
+    await this.#gate(options.versionGate);
+    const json = body === undefined ? undefined : JSON.stringify(body);
+    const headers = await (options.headers ?? this.#headers)();
+    return this.#send({ method, url, headers, body: json, cancellable: options.cancellable });
   }
 
   /** Connectivity first; then the version gate runs on its own and never delays the request. */
