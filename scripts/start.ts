@@ -9,6 +9,7 @@ const children: ChildProcess[] = [
   spawn('npx', ['node', 'sandbox/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: sandboxPort } }),
   spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
     stdio: ['inherit', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_SANDBOX_PORT: sandboxPort },
   }),
 ];
 

@@ -17,7 +17,7 @@ function sandboxBase(): string {
   const loc = (globalThis as { location?: Location }).location;
   const host = loc?.hostname && loc.hostname !== '' ? loc.hostname : '127.0.0.1';
   const protocol = loc?.protocol === 'https:' ? 'https:' : 'http:';
-  return `${protocol}//${host}:3030`;
+  return `${protocol}//${host}:${setting('VITE_SANDBOX_PORT', '3030')}`;
 }
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
