@@ -4,7 +4,6 @@ import { buildSandbox } from '../app.ts';
 import { ok } from '../envelope.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
 import type { SandboxRoute } from '../routeTable.ts';
-import { accountsRoutes } from './accounts.ts';
 
 const DEFAULT_BRAND = '64b7f1a2c3d4e5f601234567';
 const HEADERS = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app.ts';
-import { brandLogoPath, brandRoutes, brandSettingsTable } from './brand.ts';
+import { brandLogoPath, brandSettingsTable } from './brand.ts';
 
 const brandId = '64b7f1a2c3d4e5f601234567';
 const brandHeaders = { 'X-Exp-Signature': brandId, 'X-White-Lable-Name': 'rizuvuvo' };

@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope.ts';
 import { expectArray, expectObject, expectString, type JsonObject, JsonShapeError } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { defaultSeedDir, defineTable } from '../state.ts';
+import { defineTable } from '../state.ts';
 
 export interface BrandSettingsDocument extends JsonObject {
   brand_id: string;
