@@ -67,3 +67,50 @@ export function visibleTab(page: Page): Promise<string> {
     return shown.map((tab) => (tab as HTMLIonTabElement).tab).join(',');
   });
 }
+
+/** The keys the secure store holds (values are encrypted), in the app's own store of this page. */
+export function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('secure-store', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the page transitions have ended and only one page shows. */
+export async function settledNavigation(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+}
+
+/** One app request as the sandbox recorded it. */
+export interface SandboxRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+}
+
+/** The app's last 200 requests, oldest first, as the sandbox saw them. */
+export async function sandboxRequests(page: Page): Promise<SandboxRequest[]> {
+  const response = await page.request.get(`${sandboxUrl}/__sandbox/requests`);
+  if (!response.ok()) throw new Error(`sandbox requests failed: ${response.status()}`);
+  return ((await response.json()) as { requests: SandboxRequest[] }).requests;
+}
+
+/** The next `times` (default 1) app calls of this method and path answer with the status (an error envelope by default). */
+export async function failNextRequests(
+  page: Page,
+  fault: { method: string; path: string; status: number; times?: number; body?: unknown },
+): Promise<void> {
+  const response = await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: fault });
+  if (!response.ok()) throw new Error(`sandbox fault not set: ${await response.text()}`);
+}

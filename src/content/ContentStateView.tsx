@@ -30,6 +30,13 @@ export function ContentStateView({ loaded, error, onRetry, empty, children }: Co
       </div>
     );
   }
-  if (empty) return <EmptyListView />;
+  if (empty) {
+    // The empty view fills its parent only when that has a height; this box gives it the page's.
+    return (
+      <div className="app-content-centre">
+        <EmptyListView />
+      </div>
+    );
+  }
   return children;
 }

@@ -68,6 +68,11 @@ describe.each(pages)('the %s page', (name, Page, testId, call, title, titleSize,
     await openPage(<Page />, testId);
     await until(() => shownText(testId).includes('ไม่มีรายการ'));
     expect(shownText(testId)).not.toContain(title);
+    // Centred in the page's body, like the ring before it, not stuck under the app bar.
+    const body = document.querySelector(`[data-testid="${testId}"] ion-content`)!.getBoundingClientRect();
+    const empty = document.querySelector(`[data-testid="${testId}"] .app-no-items`)!.getBoundingClientRect();
+    const middle = (rect: DOMRect) => rect.top + rect.height / 2;
+    expect(Math.abs(middle(empty) - middle(body))).toBeLessThan(4);
   });
 
   it('a failed request shows the error with a retry, which loads the page', async () => {

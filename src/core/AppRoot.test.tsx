@@ -58,4 +58,42 @@ describe('AppRoot', () => {
     expect(document.activeElement).not.toBe(field);
     view.unmount();
   });
+
+  it('the back action closes the top page, and on the first page passes on to the next handler', async () => {
+    const registry = new ControllerRegistry();
+    registry.register(
+      ThemeController,
+      () => new ThemeController(true, new ThemePreferenceStore(new MemoryPreferenceStore())),
+    );
+    registerRootControllers(registry);
+    const view = render(
+      <ControllerRegistryContext.Provider value={registry}>
+        <AppRoot />
+      </ControllerRegistryContext.Provider>,
+    );
+    await until(() => view.queryByTestId('login-page') !== null);
+    await act(() => navigatorKey.current!.push(() => createElement(Second)));
+    await until(() => view.queryByTestId('second-page') !== null);
+
+    const back = async () => {
+      const handlers: ((next: () => void) => void | Promise<void>)[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_p: number, h: (typeof handlers)[number]) => handlers.push(h) },
+        }),
+      );
+      let passedOn = false;
+      await act(async () => {
+        await handlers[0]?.(() => {
+          passedOn = true;
+        });
+      });
+      return passedOn;
+    };
+    expect(await back()).toBe(false);
+    await until(() => view.queryByTestId('second-page') === null);
+    expect(await navigatorKey.current!.getLength()).toBe(1);
+    expect(await back()).toBe(true);
+    view.unmount();
+  });
 });

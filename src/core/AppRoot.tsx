@@ -8,6 +8,7 @@ import './theme.css';
 import { IonApp, IonNav } from '@ionic/react';
 import { createElement, useEffect, useLayoutEffect } from 'react';
 import { OverlayHost } from '../widgets/OverlayHost.tsx';
+import { PageNavigator } from '../widgets/PageNavigator.ts';
 import { applyTheme } from './applyTheme.ts';
 import { useRootController } from './ControllerRegistry.ts';
 import { navigatorKey } from './navigatorKey.ts';
@@ -16,6 +17,13 @@ import { ThemeController } from './ThemeController.ts';
 import { useControllerState } from './useController.ts';
 
 navigatorKey.routes.set('/', () => createElement(StartPage));
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+}
+
+// Below the dialogs' handler, which closes an open dialog first.
+const pageBackPriority = 10;
 
 const editable = 'input, textarea, select, [contenteditable=""], [contenteditable="true"]';
 
@@ -34,6 +42,20 @@ export function AppRoot() {
   const { isDark } = useControllerState(useRootController(ThemeController));
 
   useLayoutEffect(() => applyTheme(isDark), [isDark]);
+
+  // The Android back action closes the top page; on the first page it goes on to Ionic's own (exit).
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const { register } = (event as CustomEvent<BackButtonDetail>).detail;
+      register(pageBackPriority, async (processNextHandler) => {
+        const nav = navigatorKey.current;
+        if (nav && (await nav.canGoBack())) await new PageNavigator().popPage();
+        else processNextHandler();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
 
   useEffect(() => {
     document.addEventListener('pointerdown', blurOnTapOutside, true);
