@@ -441,4 +441,24 @@ describe('SideDrawer bank list', () => {
     expect(screen.queryByTestId('message-dialog')).toBeNull();
     expect(topPageTestId()).toBe('side-drawer');
   });
+
+  it('opened over a loaded player, shows one failure dialog, and the next failure after it closes', async () => {
+    await start();
+    fetchBankList.mockResolvedValue(new ApiError({ message: 'banks are down' }));
+    // The shell has loaded the player before the drawer opens; the drawer then reloads it.
+    await renderShell();
+    await settled();
+    await act(() => world.player.add(new LoadPlayerEvent({})));
+    expect(world.player.state).toBeInstanceOf(PlayerLoadedState);
+    await tapMenu();
+    await playerLoaded(2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getAllByTestId('message-dialog')).toHaveLength(1);
+
+    await userEvent.click(within(screen.getByTestId('message-dialog')).getByRole('button'));
+    expect(screen.queryByTestId('message-dialog')).toBeNull();
+    await act(() => world.player.add(new LoadPlayerEvent({})));
+    await playerLoaded(3);
+    expect(await screen.findAllByTestId('message-dialog')).toHaveLength(1);
+  });
 });

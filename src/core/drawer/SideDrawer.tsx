@@ -109,6 +109,7 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
   const [bankList, setBankList] = useState<readonly BankMaster[]>([]);
   const started = useRef(false);
   const lastPlayerLoad = useRef<PlayerLoadedState | null>(null);
+  const bankErrorShown = useRef(false);
 
   useEffect(() => {
     // Once per opening, also when strict mode runs effects twice.
@@ -145,7 +146,15 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       const result = await new PaymentRepository().fetchBankList();
       if (!isMounted()) return;
       if (result instanceof ApiError) {
-        await new DialogHelper().showMessageDialog(() => {}, result.message ?? '');
+        // The shell's loaded player and the drawer's own reload both arrive on opening: one dialog
+        // at a time, not the same message stacked twice.
+        if (bankErrorShown.current) return;
+        bankErrorShown.current = true;
+        try {
+          await new DialogHelper().showMessageDialog(() => {}, result.message ?? '');
+        } finally {
+          bankErrorShown.current = false;
+        }
         return;
       }
       const banks = result.data ?? [];
