@@ -45,6 +45,8 @@ describe('RegisterSuccessPage', () => {
   it('counts 5 to 1, one a second, and signs in with the number and PIN a second after 1', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await openSuccess();
+    // the count starts once the page's start step has run
+    await expect.poll(() => vi.getTimerCount()).toBeGreaterThan(0);
     const shown = [loginButton().textContent];
     for (let second = 0; second < 4; second++) {
       await tick();
@@ -67,6 +69,7 @@ describe('RegisterSuccessPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     services.signIn.mockResolvedValue(false);
     await openSuccess();
+    await expect.poll(() => vi.getTimerCount()).toBeGreaterThan(0);
     for (let second = 0; second < 6; second++) await tick();
     expect(services.signIn).toHaveBeenCalledOnce();
     expect(services.showAlert).not.toHaveBeenCalled();
