@@ -12,6 +12,7 @@ process.env.E2E_SANDBOX_URL = sandboxUrl;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${sandboxPort}`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

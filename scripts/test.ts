@@ -1,6 +1,6 @@
 // Every check of the project, in order: typecheck, lint, unit and component tests, browser journeys.
 // Ends with one line "N passed, N failed" summed over the runners; exits non-zero on any failure.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -53,16 +53,36 @@ if (vitest) {
 }
 if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) failed += 1;
 
-const playwrightFile = join(reports, 'playwright.json');
-const playwrightOk = run('browser journeys', 'npx', ['playwright', 'test'], {
-  PW_JSON_REPORT: playwrightFile,
-});
-const playwright = readJson<PlaywrightReport>(playwrightFile);
-if (playwright) {
-  passed += playwright.stats.expected + playwright.stats.flaky;
-  failed += playwright.stats.unexpected;
+// The journeys run in shards side by side, each with its own sandbox, app build and ports.
+const shards = 3;
+console.log(`\n== browser journeys (${shards} shards)`);
+const shardRuns = await Promise.all(
+  Array.from({ length: shards }, (_, index) => {
+    const file = join(reports, `playwright-${index + 1}.json`);
+    return new Promise<{ ok: boolean; file: string; output: string }>((resolve) => {
+      const child = spawn('npx', ['playwright', 'test', `--shard=${index + 1}/${shards}`], {
+        env: { ...process.env, PW_JSON_REPORT: file, E2E_PORT_BASE: String(3030 + index * 100) },
+      });
+      let output = '';
+      child.stdout.on('data', (chunk) => {
+        output += chunk;
+      });
+      child.stderr.on('data', (chunk) => {
+        output += chunk;
+      });
+      child.on('close', (code) => resolve({ ok: code === 0, file, output }));
+    });
+  }),
+);
+for (const [index, run] of shardRuns.entries()) {
+  console.log(`\n-- shard ${index + 1}/${shards}\n${run.output}`);
+  const playwright = readJson<PlaywrightReport>(run.file);
+  if (playwright) {
+    passed += playwright.stats.expected + playwright.stats.flaky;
+    failed += playwright.stats.unexpected;
+  }
+  if (!run.ok && (!playwright || playwright.stats.unexpected === 0)) failed += 1;
 }
-if (!playwrightOk && (!playwright || playwright.stats.unexpected === 0)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
