@@ -58,4 +58,22 @@ describe('Controller', () => {
     expect(seen).toEqual([]);
     await expect(new Sample().add({} as Ev)).rejects.toThrow('no handler');
   });
+
+  it('tells the subscription hook of each subscription, and of its end once', () => {
+    const seen: string[] = [];
+    Controller.onSubscribe = (controller) => {
+      seen.push(`start ${controller.constructor.name}`);
+      return () => seen.push('end');
+    };
+    try {
+      const c = new Sample();
+      const stop = c.subscribe(() => {});
+      expect(seen).toEqual(['start Sample']);
+      stop();
+      stop();
+      expect(seen).toEqual(['start Sample', 'end']);
+    } finally {
+      Controller.onSubscribe = undefined;
+    }
+  });
 });

@@ -63,10 +63,16 @@ export class Controller<E, S> {
     for (const listener of [...this.#listeners]) listener(state, previous);
   }
 
+  /** Test support: told of every subscription; the function it returns runs when that one ends. */
+  static onSubscribe: ((controller: { readonly isClosed: boolean }) => () => void) | undefined;
+
   subscribe = (listener: Listener<S>): (() => void) => {
     this.#listeners.add(listener);
+    let ended = Controller.onSubscribe?.(this);
     return () => {
       this.#listeners.delete(listener);
+      ended?.();
+      ended = undefined;
     };
   };
 

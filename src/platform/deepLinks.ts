@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './isNative.ts';
 
 /** A link that arrived while the app runs, or null when the platform gave none. */
@@ -41,8 +42,19 @@ class NativeDeepLinkReceiver implements DeepLinkReceiver {
     return launch?.url ? launch.url : null;
   }
 
+  #current: Promise<PluginListenerHandle | undefined> | undefined;
+
+  // Only the newest start page acts on later links: after each sign-out a new one listens, and the
+  // older ones must not sign in again.
   listen(onLink: LinkListener, onError: (error: unknown) => void): void {
-    App.addListener('appUrlOpen', (event) => onLink(event.url ? event.url : null)).catch(onError);
+    const previous = this.#current;
+    this.#current = App.addListener('appUrlOpen', (event) => onLink(event.url ? event.url : null)).catch(
+      (error: unknown) => {
+        onError(error);
+        return undefined;
+      },
+    );
+    void previous?.then((handle) => handle?.remove());
   }
 }
 
