@@ -84,4 +84,19 @@ describe('PinCodeInput', () => {
     expect(pin.onChange).toHaveBeenCalledWith('123456');
     expect(pin.onCompleted).toHaveBeenCalledWith('123456');
   });
+
+  it('a whole code pasted over a full field replaces it', async () => {
+    render(<input aria-label="second source" defaultValue="654321" />);
+    const pin = setup(6);
+    await userEvent.click(pin.input);
+    await userEvent.keyboard('123456');
+    const source = screen.getByLabelText('second source') as HTMLInputElement;
+    source.focus();
+    source.select();
+    await userEvent.copy();
+    await userEvent.click(pin.input);
+    await userEvent.paste();
+    expect(pin.digits()).toBe('6|5|4|3|2|1');
+    expect(pin.onCompleted).toHaveBeenLastCalledWith('654321');
+  });
 });

@@ -35,7 +35,10 @@ export function PinCodeInput(props: PinCodeInputProps) {
   };
 
   const onPinCodeChanged = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = digitsOnly(event.currentTarget.value).slice(0, length);
+    const digits = digitsOnly(event.currentTarget.value);
+    // A whole new code pasted over a full field replaces it; a stray extra digit is refused.
+    const pastedOver = text.length === length && digits.length === 2 * length && digits.startsWith(text);
+    const next = pastedOver ? digits.slice(length) : digits.slice(0, length);
     if (next === text) {
       event.currentTarget.value = text;
       return;
