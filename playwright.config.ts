@@ -2,7 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.ts';
 
 // E2E_PORT_BASE lets several runs share a machine: the sandbox listens on it, the app on the next port,
-// each run with its own build folder.
+// each run with its own build folder (Vite's one-command-per-project lock is bypassed for that).
 const sandboxPort = Number(process.env.E2E_PORT_BASE ?? 3030);
 const appPort = sandboxPort === 3030 ? 4173 : sandboxPort + 1;
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite build --logLevel warn --outDir ${outDir} && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort${sandboxPort === 3030 ? '' : ' --bypass-lock'}`,
+      command: `npx vite build --logLevel warn --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
       env: { VITE_API_BASE_URL: `http://localhost:${sandboxPort}` },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,

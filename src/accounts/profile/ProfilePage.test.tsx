@@ -247,7 +247,7 @@ describe('ProfilePage, tabs', () => {
     await openProfile();
     const tab = screen.getByRole('tab', { name: thai('referral.InviteFriendsBonuses') });
     await userEvent.click(tab);
-    expect(tab.getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
     const invite = screen.getByTestId('invite-friends-tab');
     await until(() => within(invite).queryByText('RZV0001') !== null);
     await until(() => invite.getBoundingClientRect().left < 10);
