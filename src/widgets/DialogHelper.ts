@@ -19,7 +19,11 @@ export interface OpenDialogOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier (default black at 54 %). */
   barrierColor?: string;
+  /** Where the dialog sits: centred (default) or anchored to the bottom edge as a sheet. */
+  placement?: DialogPlacement;
 }
+
+export type DialogPlacement = 'center' | 'bottom';
 
 export interface AlertFlags {
   success?: boolean;
@@ -86,6 +90,7 @@ export class DialogHelper {
         content,
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? defaultBarrierColor,
+        placement: options.placement ?? 'center',
         dismiss: () => close(),
       });
     });

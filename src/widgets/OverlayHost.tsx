@@ -50,7 +50,7 @@ function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }
         zIndex: layer,
         background: dialog.barrierColor,
         display: 'flex',
-        alignItems: 'center',
+        alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
     >

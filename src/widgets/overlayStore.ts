@@ -6,6 +6,8 @@ export interface DialogEntry {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** Centred, or anchored to the bottom edge as a sheet. */
+  readonly placement: 'center' | 'bottom';
   readonly dismiss: () => void;
 }
 
