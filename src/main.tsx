@@ -2,7 +2,9 @@ import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/AppRoot.tsx';
+import { AppRoot } from './app/AppRoot.tsx';
+import { registerRootControllers } from './app/registerRootControllers.ts';
+import { startApp } from './app/startApp.ts';
 import { AppSettings } from './core/AppSettings.ts';
 import { rootControllers } from './core/ControllerRegistry.ts';
 import { initLocalization } from './core/Localization.ts';
@@ -11,8 +13,6 @@ import {
   startAnalyticsApp,
   startPushListeners,
 } from './core/PushNotificationService.ts';
-import { registerRootControllers } from './core/registerRootControllers.ts';
-import { startApp } from './core/startApp.ts';
 import { ThemePreferenceStore } from './core/ThemePreferenceStore.ts';
 import { provideThemeController } from './core/themeControllerProvider.ts';
 import { onForegroundPush, onPushOpened } from './events/pushHandlers.ts';
@@ -53,7 +53,7 @@ startApp({
     LinkOpener.webPagesLoader = () =>
       import('./widgets/web/registerWebPages.ts').then((pages) => pages.registerWebPages());
     // The pages the bar and the drawer open load beside the first page, not inside it.
-    void import('./core/registerDestinations.ts').then((pages) => pages.registerDestinations());
+    void import('./app/registerDestinations.ts').then((pages) => pages.registerDestinations());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <AppRoot />

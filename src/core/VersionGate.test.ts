@@ -3,12 +3,12 @@ import { FixedConnectivity } from '../platform/connectivity.ts';
 import { FixedPackageInfoSource } from '../platform/packageInfo.ts';
 import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
 import { overlayStore } from '../widgets/overlayStore.ts';
+import { ForceUpdateDialog } from '../widgets/version/ForceUpdateDialog.tsx';
 import { AppLogger } from './AppLogger.ts';
 import { ApiClient } from './api/ApiClient.ts';
 import { ConnectivityChecker } from './api/ConnectivityChecker.ts';
 import { checkAppVersion, type VersionGateDependencies } from './VersionGate.ts';
 import type { AppVersionConfig } from './version/AppVersionConfig.ts';
-import { ForceUpdateDialog } from './version/ForceUpdateDialog.tsx';
 
 const installed = new FixedPackageInfoSource({
   version: '1.2.0',
