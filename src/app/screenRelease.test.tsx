@@ -27,12 +27,6 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
-import {
-  type LiveResource,
-  liveResources,
-  startTracking,
-  stopTracking,
-} from '../core/testing/liveResources.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -60,6 +54,7 @@ import { LayoutSettingsPage } from './settings/LayoutSettingsPage.tsx';
 import { SettingsPage } from './settings/SettingsPage.tsx';
 import { MainShell } from './shell/MainShell.tsx';
 import { StartPage } from './start/StartPage.tsx';
+import { type LiveResource, liveResources, startTracking, stopTracking } from './testing/liveResources.ts';
 
 const sandbox = AppSettings.apiBaseUrl;
 const webPage = `${sandbox}/__sandbox/pages/game`;

@@ -1,7 +1,7 @@
 // Test support: counts what code starts (timers, animation frames, window and document listeners,
 // controller subscriptions) and tells which of it is still live, so a test can check that a screen
 // released everything once it has closed.
-import { Controller } from '../Controller.ts';
+import { Controller } from '../../core/Controller.ts';
 
 export type LiveResourceKind = 'timeout' | 'interval' | 'animationFrame' | 'listener' | 'subscription';
 

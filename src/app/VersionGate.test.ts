@@ -1,14 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../core/AppLogger.ts';
+import { ApiClient } from '../core/api/ApiClient.ts';
+import { ConnectivityChecker } from '../core/api/ConnectivityChecker.ts';
+import { checkAppVersion, type VersionGateDependencies } from '../core/VersionGate.ts';
+import type { AppVersionConfig } from '../core/version/AppVersionConfig.ts';
 import { FixedConnectivity } from '../platform/connectivity.ts';
 import { FixedPackageInfoSource } from '../platform/packageInfo.ts';
 import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
 import { overlayStore } from '../widgets/overlayStore.ts';
 import { ForceUpdateDialog } from '../widgets/version/ForceUpdateDialog.tsx';
-import { AppLogger } from './AppLogger.ts';
-import { ApiClient } from './api/ApiClient.ts';
-import { ConnectivityChecker } from './api/ConnectivityChecker.ts';
-import { checkAppVersion, type VersionGateDependencies } from './VersionGate.ts';
-import type { AppVersionConfig } from './version/AppVersionConfig.ts';
+import { registerAppHooks } from './registerAppHooks.ts';
 
 const installed = new FixedPackageInfoSource({
   version: '1.2.0',
@@ -40,6 +41,8 @@ function gate(snapshot: VersionDocumentSnapshot | Error) {
 }
 
 beforeAll(() => {
+  // the gate opens the real dialog through the app's hook
+  registerAppHooks();
   vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
 });
 
