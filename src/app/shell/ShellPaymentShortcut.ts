@@ -12,6 +12,8 @@ import { depositMarks, withdrawOffer } from '../../payments/paymentShortcutRules
 import type { WithdrawType } from '../../payments/withdrawal/WithdrawTypeList.ts';
 import type { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { ShellTab, shownTabIndex } from './shellTabs.ts';
+// The deposit pages' entries, declared by the payments feature.
+import '../../payments/paymentDestinations.ts';
 
 /** The pause between showing the wallet tab and opening the deposit page. */
 export const depositPageDelayMs = 50;
