@@ -159,12 +159,21 @@ describe('handleApiResponse', () => {
       { status: 401, reply: { body: '<html>denied</html>', contentType: 'text/html' }, outcome: formatError },
     ],
     [
-      'Latin-1 when no charset is named',
+      'Latin-1 when a non-JSON type names no charset',
       post,
       {
         status: 200,
-        reply: { body: latin1Cafe, contentType: 'application/json' },
+        reply: { body: latin1Cafe, contentType: 'text/plain' },
         outcome: { value: { message: 'café' } },
+      },
+    ],
+    [
+      'UTF-8 when a JSON type names no charset',
+      post,
+      {
+        status: 400,
+        reply: { body: '{"codeEXP":"002","message":"ยอดเงินไม่พอ"}', contentType: 'application/json' },
+        outcome: { value: { codeEXP: '002', message: 'ยอดเงินไม่พอ' } },
       },
     ],
     [
