@@ -20,7 +20,11 @@ const contentBrandId = 'cccccccccccccccccccccccc';
 const storedBrandId = 'bbbbbbbbbbbbbbbbbbbbbbbb';
 
 let server: LocalServer;
-const session = { cancelPendingRequests: vi.fn(async () => {}), forceSignOut: vi.fn(async () => {}) };
+const session = {
+  cancelPendingRequests: vi.fn(async () => {}),
+  forceSignOut: vi.fn(async () => {}),
+  hasStoredSession: async () => true,
+};
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -203,7 +207,7 @@ describe('bodies and outside services', () => {
     expect(await errorText(api.sendGetRequest(`${server.url}/cdn/games.json`))).toBe('Unauthorised: expired');
     expect(session.forceSignOut).not.toHaveBeenCalled();
     expect(await errorText(api.sendGetRequest(`${server.url}/api/players`))).toBe('Unauthorised: expired');
-    expect(session.forceSignOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(session.forceSignOut).toHaveBeenCalledTimes(1));
   });
 
   it('returns the raw body in its charset whatever the status', async () => {
