@@ -31,6 +31,7 @@ import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { packageInfo } from '../../platform/packageInfo.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
+import { webUrlOrNull } from '../../widgets/contact/contactChannels.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
@@ -80,10 +81,13 @@ function pageOf(action: DrawerAction): (() => ReactElement) | undefined {
   }
 }
 
-/** The address the "website" entry opens: the brand's front site, else the app's default site. */
-function websiteAddress(brandSettings: BrandSettings | undefined): string {
+/**
+ * The address the "website" entry opens: the brand's front site, else the app's default site. A front
+ * site that is no web address opens nothing, as the contact sheet's addresses do.
+ */
+function websiteAddress(brandSettings: BrandSettings | undefined): string | null {
   const front = brandSettings?.setting?.link_front;
-  return front !== undefined && front.trim() !== '' ? front : AppSettings.brandWebsiteUrl;
+  return front !== undefined && front.trim() !== '' ? webUrlOrNull(front) : AppSettings.brandWebsiteUrl;
 }
 
 /** Closes the drawer with what the main shell acts on. */
@@ -180,9 +184,12 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       case 'promotion':
         closeDrawer(1);
         return;
-      case 'website':
-        new LinkOpener().openExternalUrl(websiteAddress(brandSettings));
+      case 'website': {
+        const address = websiteAddress(brandSettings);
+        if (address !== null) new LinkOpener().openExternalUrl(address);
+        else AppLogger.debugLog('"link_front" is no web address: not opened', tag);
         return;
+      }
       case 'signout':
         new AuthService().confirmSignOut().catch(logFailure);
         return;
