@@ -232,6 +232,18 @@ describe('failures on the way', () => {
     );
   });
 
+  it.each([
+    ['a bearer token with a line break', 'Authorization', 'Bearer tok-77\r\nX-Evil: 1'],
+    ['a brand value in Thai', 'X-White-Lable-Name', 'แบรนด์'],
+  ])('reports %s as a refused header, not as no internet', async (_label, name, value) => {
+    const api = client({
+      buildRequestHeaders: async () => ({ 'Content-Type': 'application/json', [name]: value }),
+    });
+    const text = await errorText(api.sendGetRequest(`${server.url}/players`));
+    expect(text).toBe(`RequestHeaderError: The request header "${name}" holds a value that cannot be sent`);
+    expect(server.received).toHaveLength(0);
+  });
+
   it('gives up waiting after 60 seconds', async () => {
     vi.useFakeTimers();
     const api = client({ fetch: () => new Promise<Response>(() => {}) });
