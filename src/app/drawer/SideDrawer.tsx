@@ -19,6 +19,7 @@ import { appBarDestinations, type SideDrawerResult } from '../../core/destinatio
 import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { AppInfoService } from '../../core/version/AppInfoService.ts';
 import type { InboxMessage } from '../../events/inbox/InboxMessage.ts';
 import {
   LoadNotificationsEvent,
@@ -28,7 +29,6 @@ import {
 } from '../../events/inbox/NotificationController.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
-import { packageInfo } from '../../platform/packageInfo.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 import { webUrlOrNull } from '../../widgets/contact/contactChannels.ts';
@@ -128,7 +128,7 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       void playerController.add(new LoadPlayerWalletEvent());
       void playerController.add(new LoadPlayerDetailEvent(agentId, accountName));
       void notifications.add(new LoadNotificationsEvent(accountName));
-      const { version } = await packageInfo().read();
+      const version = await new AppInfoService().getAppVersion();
       setStateIfMounted(isMounted, () => setVersionText(version));
     };
     initDrawerData().catch(logFailure);
