@@ -25,6 +25,15 @@ import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore.ts';
+import { showNoPromotionNotice } from '../promotions/dialogs/NoPromotionNotice.tsx';
+import {
+  showPromotionChoiceDialog,
+  showPromotionItemChoiceDialog,
+} from '../promotions/dialogs/PromotionChoiceDialog.tsx';
+import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotionGroupPicker.tsx';
+import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
+import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
+import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
 import { SpinningRefreshIcon } from '../widgets/controls/SpinningRefreshIcon.tsx';
@@ -73,6 +82,20 @@ const registered: RegisterPlayerResult = {
     player_games: [{ account_api: 'rzv0891112222', password: 'Gm7x2Kp9' }],
   },
 };
+
+const promotionGroups: PromotionGroup[] = [
+  {
+    frontStatus: 1,
+    gameType: 1,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200002', name: 'ฝากทั้งวัน รับโบนัส 10%', enable: true }],
+  },
+  {
+    frontStatus: 1,
+    gameType: 2,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200004', name: 'คาสิโนสด สมาชิกใหม่ รับ 20%', enable: true }],
+  },
+];
+const promotionEntry = promotionGroups[1]!.promotions![0]!;
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
@@ -389,6 +412,35 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   LanguagePickerSheet: { open: () => dialog(() => openLanguagePicker(), '.app-language-picker') },
+  PromotionChoiceDialog: {
+    open: () =>
+      dialog(() => showPromotionChoiceDialog(rootControllers, promotionEntry), 'promotion-choice-dialog'),
+  },
+  PromotionItemChoiceDialog: {
+    open: () => dialog(() => showPromotionItemChoiceDialog(promotionEntry), 'promotion-item-choice-dialog'),
+  },
+  NoPromotionNotice: {
+    open: () =>
+      dialog(
+        () =>
+          showNoPromotionNotice(
+            'btn.back',
+            'promotion.noPromotion',
+            () => {},
+            () => {},
+          ),
+        'no-promotion-notice',
+      ),
+  },
+  GroupedPromotionPicker: {
+    open: () => dialog(() => showGroupedPromotionPicker(promotionGroups, []), 'grouped-promotion-picker'),
+  },
+  PromotionPicker: {
+    open: () => dialog(() => showPromotionPicker(promotionGroups[0]!.promotions!, []), 'promotion-picker'),
+  },
+  AutoPromotionGroupPicker: {
+    open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
+  },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
