@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
+import { cardTakeQuestion } from '../take/takeQuestion.ts';
 import { PromotionActionButton } from './PromotionActionButton.tsx';
 import { PromotionTile } from './PromotionTile.tsx';
 import { PromotionType } from './PromotionType.ts';
@@ -33,7 +34,7 @@ export function confirmCardTake(title: string, onSelect: (() => void) | undefine
     t('btn.getIt'),
     () => {},
     () => onSelect?.(),
-    `${t('promotion.promotionWant')} ${title}`,
+    cardTakeQuestion(title, t),
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
@@ -9,15 +9,16 @@ import {
   agentsId,
   brandId,
   closePromotionApp,
+  holdPromotion,
   openDialogs,
   type PromotionTestApp,
-  player01,
   player02,
   promotionsOf,
   recordRequests,
   renderPromotionApp,
-  restoreSeedPromotions,
+  restoreSeedPromotion,
   sandbox,
+  sandboxRetry,
   seedGroups,
   shoot,
   signInAs,
@@ -28,44 +29,69 @@ import { showPromotionChoiceDialog, showPromotionItemChoiceDialog } from './Prom
 
 let promotions: PromotionSummary[];
 const byId = (id: string) => promotions.find((entry) => entry.id === id)!;
-const slotNew = '6540c1a2b3d4e5f6a7200001';
 const slotDaily = '6540c1a2b3d4e5f6a7200002';
+const slotWeekend = '6540c1a2b3d4e5f6a7200003';
 const casinoNew = '6540c1a2b3d4e5f6a7200004';
 
+/** player02 holds the casino promotion for new members. */
+const holdCasinoNew = () =>
+  holdPromotion(player02, { promotionId: casinoNew, promotionName: 'คาสิโนสด สมาชิกใหม่ รับ 20%' });
+
 const dialog = (testId: string) => screen.findByTestId(testId, {}, { timeout: 5000 });
-/** The one button of the dialog under its content (the close icon aside). */
-const buttonOf = (element: HTMLElement, label: string) =>
-  within(element).getByRole('button', { name: label });
 const takenReloads = (app: PromotionTestApp) =>
   app.events.filter((event) => event === 'LoadTakenPromotionsEvent');
 
+/** Opens the question before a take and answers it. */
+async function askToTake(
+  shown: HTMLElement,
+  answer: 'freeCredit.first' | 'btn.getIt',
+  language: 'th' | 'en' = 'th',
+) {
+  await userEvent.click(
+    await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion', language) }),
+  );
+  const question = await dialog('confirm-dialog');
+  const asked = question.textContent ?? '';
+  await userEvent.click(within(question).getByRole('button', { name: text(answer, language) }));
+  await expect.poll(() => openDialogs()).not.toContain('confirm-dialog');
+  return asked;
+}
+
+/** Closes the dialog on top with its close icon. */
+async function closeDialog(shown: HTMLElement, language: 'th' | 'en' = 'th') {
+  await userEvent.click(within(shown).getAllByRole('button', { name: text('btn.close', language) })[0]!);
+  await expect.poll(() => shown.isConnected).toBe(false);
+}
+
+// Only player02 changes here: the picker tests change player01 beside these.
 beforeAll(async () => {
-  promotions = promotionsOf(await seedGroups(player01));
+  promotions = promotionsOf(await seedGroups(player02));
 });
 beforeEach(async () => {
   await startTexts('th');
-  await restoreSeedPromotions();
+  await restoreSeedPromotion(player02);
 });
 afterEach(async () => {
   await closePromotionApp();
-  await restoreSeedPromotions();
+  await restoreSeedPromotion(player02);
 });
 
-describe('the choice dialogs', () => {
+describe('the choice dialogs', sandboxRetry, () => {
   it.each([
     ['PromotionChoiceDialog', 'promotion-choice-dialog'],
     ['PromotionItemChoiceDialog', 'promotion-item-choice-dialog'],
   ])('%s shows the held promotion once the taken list has come', async (member, testId) => {
-    await signInAs(player01);
+    await holdCasinoNew();
+    await signInAs(player02);
     const app = await renderPromotionApp();
-    const entry = byId(slotNew);
+    const entry = byId(casinoNew);
     void (member === 'PromotionChoiceDialog'
       ? showPromotionChoiceDialog(app.registry, entry)
       : showPromotionItemChoiceDialog(entry));
     const shown = await dialog(testId);
     expect(within(shown).getByRole('heading', { level: 2 }).textContent).toBe(entry.name);
     expect(within(shown).getByText(text('common.detail'))).toBeTruthy();
-    expect(within(shown).getByText('ทำเทิร์น 5 เท่าของยอดฝากรวมโบนัส ถอนได้ไม่จำกัด')).toBeTruthy();
+    expect(within(shown).getByText('ทำเทิร์นคาสิโน 3 เท่าก่อนถอน')).toBeTruthy();
     const held = await within(shown).findByRole('button', { name: text('promotion.yourPromotion') });
     expect((held as HTMLButtonElement).disabled).toBe(true);
     expect(takenReloads(app)).toHaveLength(1);
@@ -76,7 +102,7 @@ describe('the choice dialogs', () => {
     ['an entry that cannot be taken now', { enable: false }, 'btn.close'],
     ['an entry without "enable"', { enable: undefined }, 'btn.close'],
   ])('shows %s with its button', async (_case, change, label) => {
-    await signInAs(player01);
+    await signInAs(player02);
     await renderPromotionApp();
     void showPromotionItemChoiceDialog({ ...byId(casinoNew), ...change });
     const shown = await dialog('promotion-item-choice-dialog');
@@ -95,11 +121,11 @@ describe('the choice dialogs', () => {
     void showPromotionChoiceDialog(app.registry, byId(casinoNew));
     const shown = await dialog('promotion-choice-dialog');
     await expect.poll(() => app.promotions.state.constructor.name).toBe('TakenPromotionsLoadedState');
-    expect(buttonOf(shown, text('promotion.selectThisPromotion'))).toBeTruthy();
+    expect(within(shown).getByRole('button', { name: text('promotion.selectThisPromotion') })).toBeTruthy();
   });
 
   it('shows no picture for an entry without one', async () => {
-    await signInAs(player01);
+    await signInAs(player02);
     await renderPromotionApp();
     void showPromotionItemChoiceDialog({ ...byId(casinoNew), image: '' });
     const shown = await dialog('promotion-item-choice-dialog');
@@ -108,45 +134,38 @@ describe('the choice dialogs', () => {
 
   it('asks in the language of the screen', async () => {
     await startTexts('en');
-    await signInAs(player01);
+    await signInAs(player02);
     const app = await renderPromotionApp();
     const entry = byId(casinoNew);
-    void showPromotionChoiceDialog(app.registry, entry);
-    let shown = await dialog('promotion-choice-dialog');
-    expect(within(shown).getByRole('heading', { level: 2 }).textContent).toBe(entry.name_en);
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion', 'en') }),
-    );
-    expect((await dialog('confirm-dialog')).textContent).toContain(
-      `${text('promotion.getPromotion', 'en')} ${entry.name_en}`,
-    );
-    act(() => document.querySelector<HTMLElement>('[data-testid="confirm-dialog"] button')!.click());
-    await userEvent.click(within(shown).getByRole('button', { name: text('btn.close', 'en') }));
+    try {
+      void showPromotionChoiceDialog(app.registry, entry);
+      let shown = await dialog('promotion-choice-dialog');
+      expect(within(shown).getByRole('heading', { level: 2 }).textContent).toBe(entry.name_en);
+      expect(await askToTake(shown, 'freeCredit.first', 'en')).toContain(
+        `${text('promotion.getPromotion', 'en')} ${entry.name_en}`,
+      );
+      await closeDialog(shown, 'en');
 
-    void showPromotionChoiceDialog(app.registry, { ...entry, name_en: undefined });
-    shown = await dialog('promotion-choice-dialog');
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion', 'en') }),
-    );
-    expect((await dialog('confirm-dialog')).textContent).toContain(
-      `${text('promotion.getPromotion', 'en')} ${entry.name}`,
-    );
-    act(() => document.querySelector<HTMLElement>('[data-testid="confirm-dialog"] button')!.click());
-    await userEvent.click(within(shown).getByRole('button', { name: text('btn.close', 'en') }));
+      void showPromotionChoiceDialog(app.registry, { ...entry, name_en: undefined });
+      shown = await dialog('promotion-choice-dialog');
+      expect(await askToTake(shown, 'freeCredit.first', 'en')).toContain(
+        `${text('promotion.getPromotion', 'en')} ${entry.name}`,
+      );
+      await closeDialog(shown, 'en');
 
-    void showPromotionItemChoiceDialog(entry);
-    shown = await dialog('promotion-item-choice-dialog');
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion', 'en') }),
-    );
-    expect((await dialog('confirm-dialog')).textContent).toContain(
-      `${text('promotion.promotionWant', 'en')} ${entry.name}`,
-    );
-    await changeLocale('th');
+      void showPromotionItemChoiceDialog(entry);
+      shown = await dialog('promotion-item-choice-dialog');
+      expect(await askToTake(shown, 'freeCredit.first', 'en')).toContain(
+        `${text('promotion.promotionWant', 'en')} ${entry.name}`,
+      );
+      expect(app.events).not.toContain('LoadPlayerEvent');
+    } finally {
+      await changeLocale('th');
+    }
   });
 
   it('sends its taken-promotion reload to the controller of the page that opened it', async () => {
-    await signInAs(player01);
+    await signInAs(player02);
     const app = await renderPromotionApp();
     const opener = new ControllerRegistry(app.registry);
     const openerPromotions = new PromotionController(app.promotions.repository);
@@ -157,7 +176,7 @@ describe('the choice dialogs', () => {
       reloads.push(event.constructor.name);
       return add(event);
     };
-    void showPromotionChoiceDialog(opener, byId(slotNew));
+    void showPromotionChoiceDialog(opener, byId(casinoNew));
     await dialog('promotion-choice-dialog');
     await expect.poll(() => reloads).toEqual(['LoadTakenPromotionsEvent']);
     expect(takenReloads(app)).toEqual([]);
@@ -175,20 +194,16 @@ describe('the choice dialogs', () => {
       ? showPromotionChoiceDialog(app.registry, entry)
       : showPromotionItemChoiceDialog(entry));
     const shown = await dialog(testId);
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion') }),
-    );
-    const question = await dialog('confirm-dialog');
-    const expected =
+    await expect.poll(() => takenReloads(app)).toHaveLength(1);
+    app.events.length = 0;
+    const asked = await askToTake(shown, 'btn.getIt');
+    expect(asked).toContain(
       member === 'PromotionChoiceDialog'
         ? `${text('promotion.getPromotion')} ${entry.name}`
-        : `${text('promotion.promotionWant')} ${entry.name}`;
-    expect(question.textContent).toContain(expected);
-    app.events.length = 0;
-    await userEvent.click(within(question).getByRole('button', { name: text('btn.getIt') }));
+        : `${text('promotion.promotionWant')} ${entry.name}`,
+    );
 
-    const alert = await dialog('alert');
-    expect(alert.textContent).toBe(text('alert.success.getPromotionSuccess'));
+    expect((await dialog('alert')).textContent).toBe(text('alert.success.getPromotionSuccess'));
     expect(requests.writes()).toEqual([
       {
         method: 'PATCH',
@@ -228,15 +243,9 @@ describe('the choice dialogs', () => {
     const release = requests.hold('POST', '/player-promotion');
     void showPromotionItemChoiceDialog(byId(slotDaily));
     const shown = await dialog('promotion-item-choice-dialog');
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion') }),
-    );
-    await userEvent.click(
-      within(await dialog('confirm-dialog')).getByRole('button', { name: text('btn.getIt') }),
-    );
+    await askToTake(shown, 'btn.getIt');
     await expect.poll(() => requests.sent.some((request) => request.path === '/player-promotion')).toBe(true);
-    await userEvent.click(within(shown).getByRole('button', { name: text('btn.close') }));
-    expect(openDialogs()).toEqual([]);
+    await closeDialog(shown);
     app.events.length = 0;
 
     release();
@@ -249,46 +258,39 @@ describe('the choice dialogs', () => {
   it('shows the error and the real state when the take fails after the mode switch', async () => {
     await signInAs(player02);
     const app = await renderPromotionApp();
-    await fetch(`${sandbox}/__sandbox/fail`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'POST',
-        path: '/player-promotion',
-        status: 200,
-        body: { codeEXP: '002', message: 'ระบบขัดข้อง กรุณาลองใหม่' },
-      }),
-    });
-    void showPromotionItemChoiceDialog(byId(casinoNew));
+    const requests = recordRequests();
+    // The screen still offers it, the backend no longer does: the mode switch passes, the take does not.
+    void showPromotionItemChoiceDialog({ ...byId(slotWeekend), enable: true });
     const shown = await dialog('promotion-item-choice-dialog');
-    await userEvent.click(
-      await within(shown).findByRole('button', { name: text('promotion.selectThisPromotion') }),
-    );
-    await userEvent.click(
-      within(await dialog('confirm-dialog')).getByRole('button', { name: text('btn.getIt') }),
-    );
+    await expect.poll(() => takenReloads(app)).toHaveLength(1);
     app.events.length = 0;
-    expect((await dialog('alert')).textContent).toBe('ระบบขัดข้อง กรุณาลองใหม่');
+    await askToTake(shown, 'btn.getIt');
+    expect((await dialog('alert')).textContent).toBe('ไม่สามารถรับโปรโมชั่นนี้ได้');
+    expect(requests.writes().map((request) => `${request.method} ${request.path}`)).toEqual([
+      'PATCH /players-game',
+      'POST /player-promotion',
+    ]);
     await expect.poll(() => app.events).toEqual(['LoadTakenPromotionsEvent', 'LoadPlayerEvent']);
   });
 
   it.each([false, true])('screenshots (dark %s)', async (isDark) => {
-    await signInAs(player01);
+    await holdCasinoNew();
+    await signInAs(player02);
     const app = await renderPromotionApp(isDark);
     const picture = `${sandbox}/static/blogs/slot-rtp.png`;
-    void showPromotionChoiceDialog(app.registry, { ...byId(slotNew), image: picture });
+    void showPromotionChoiceDialog(app.registry, { ...byId(casinoNew), image: picture });
     const grouped = await dialog('promotion-choice-dialog');
     await within(grouped).findByRole('button', { name: text('promotion.yourPromotion') });
     await shoot('choice-dialog', isDark);
-    await userEvent.click(within(grouped).getAllByRole('button', { name: text('btn.close') })[0]!);
+    await closeDialog(grouped);
 
-    void showPromotionItemChoiceDialog({ ...byId(slotNew), image: picture });
+    void showPromotionItemChoiceDialog({ ...byId(casinoNew), image: picture });
     const flat = await dialog('promotion-item-choice-dialog');
     await within(flat).findByRole('button', { name: text('promotion.yourPromotion') });
     await shoot('item-choice-dialog', isDark);
-    await userEvent.click(within(flat).getAllByRole('button', { name: text('btn.close') })[0]!);
+    await closeDialog(flat);
 
-    void showPromotionItemChoiceDialog({ ...byId(casinoNew), image: '' });
+    void showPromotionItemChoiceDialog({ ...byId(slotDaily), image: '' });
     await within(await dialog('promotion-item-choice-dialog')).findByRole('button', {
       name: text('promotion.selectThisPromotion'),
     });

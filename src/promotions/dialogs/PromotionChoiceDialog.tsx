@@ -28,12 +28,12 @@ import {
 } from '../records/AvailablePromotions.ts';
 import { takeReloads } from '../take/PromotionTakeFlow.ts';
 import { usePromotionChangeRunning } from '../take/promotionChangeGate.ts';
+import { takeQuestion } from '../take/takeQuestion.ts';
 import { usePromotionTakeFlow } from '../take/usePromotionTakeFlow.ts';
 import {
   activeItemButtonColor,
   type ChoiceDialogMember,
   choiceButtonOf,
-  choiceConfirmMessage,
   noHeldPromotion,
   trackCurrentPromotion,
 } from './choiceDialogModel.ts';
@@ -112,7 +112,7 @@ function ChoiceDialogBody({ member, entry, openerContext, close }: ChoiceDialogB
       t('btn.getIt'),
       () => {},
       () => void flow.enableThenTakePromotion(entry),
-      choiceConfirmMessage(member, entry, languageCode, t),
+      takeQuestion(member === 'grouped' ? 'groupedDialog' : 'flatDialog', entry, languageCode, t),
     );
 
   const kind = choiceButtonOf(entry.enable, held.isCurrent);

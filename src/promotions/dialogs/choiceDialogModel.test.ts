@@ -4,7 +4,6 @@ import type { TakenPromotion } from '../records/TakenPromotionList.ts';
 import {
   activeItemButtonColor,
   choiceButtonOf,
-  choiceConfirmMessage,
   noHeldPromotion,
   trackCurrentPromotion,
 } from './choiceDialogModel.ts';
@@ -43,18 +42,5 @@ describe('the choice button', () => {
 
   it('of the held flat member is white in the light theme and slate in the dark', () => {
     expect([activeItemButtonColor(false), activeItemButtonColor(true)]).toEqual(['#FFFFFF', '#4B5356']);
-  });
-});
-
-describe('the question before a take', () => {
-  const t = (key: string) => key;
-  it.each<['grouped' | 'flat', { name?: string; name_en?: string }, string, string]>([
-    ['grouped', { name: 'N', name_en: 'E' }, 'en', 'promotion.getPromotion E'],
-    ['grouped', { name: 'N' }, 'en', 'promotion.getPromotion N'],
-    ['grouped', { name: 'N', name_en: 'E' }, 'th', 'promotion.getPromotion N'],
-    ['flat', { name: 'N', name_en: 'E' }, 'en', 'promotion.promotionWant N'],
-    ['flat', { name_en: 'E' }, 'en', 'promotion.promotionWant '],
-  ])('of the %s member for %j in %s', (member, entry, code, message) => {
-    expect(choiceConfirmMessage(member, entry, code, t)).toBe(message);
   });
 });

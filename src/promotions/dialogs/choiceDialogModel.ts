@@ -1,6 +1,5 @@
 import type { PromotionState } from '../controller/PromotionController.ts';
 import { TakenPromotionsLoadedState } from '../controller/PromotionController.ts';
-import { type PromotionSummary, promotionEntryName } from '../records/AvailablePromotions.ts';
 import type { TakenPromotion } from '../records/TakenPromotionList.ts';
 
 /** The two members of the choice-dialog family. */
@@ -38,22 +37,6 @@ export type ChoiceButton = 'current' | 'select' | 'close';
 export function choiceButtonOf(enable: boolean | undefined, isCurrent: boolean): ChoiceButton {
   if (enable !== true) return 'close';
   return isCurrent ? 'current' : 'select';
-}
-
-/**
- * The question before a take: the grouped member names the entry in the current language after
- * "promotion.getPromotion"; the flat one uses the Thai "name" after "promotion.promotionWant".
- */
-export function choiceConfirmMessage(
-  member: ChoiceDialogMember,
-  entry: PromotionSummary,
-  languageCode: string,
-  translate: (key: string) => string,
-): string {
-  if (member === 'grouped') {
-    return `${translate('promotion.getPromotion')} ${promotionEntryName(entry, languageCode)}`;
-  }
-  return `${translate('promotion.promotionWant')} ${entry.name ?? ''}`;
 }
 
 /** The held button of the flat member: white in the light theme, slate in the dark. */

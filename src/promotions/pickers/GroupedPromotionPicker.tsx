@@ -8,6 +8,7 @@ import { showPromotionChoiceDialog } from '../dialogs/PromotionChoiceDialog.tsx'
 import type { PromotionGroup } from '../records/AvailablePromotions.ts';
 import type { TakenPromotion } from '../records/TakenPromotionList.ts';
 import { takeReloads } from '../take/PromotionTakeFlow.ts';
+import { takeQuestion } from '../take/takeQuestion.ts';
 import { usePromotionTakeFlow } from '../take/usePromotionTakeFlow.ts';
 import {
   confirmPickerTake,
@@ -63,7 +64,7 @@ export function GroupedPromotionPicker({ groups, takenPromotions, close }: Group
                 onTap={() => void showPromotionChoiceDialog(context, entry)}
                 onSelect={() =>
                   confirmPickerTake(
-                    `${t('promotion.promotionWant')} ${entry.name ?? ''}`,
+                    takeQuestion('groupedPicker', entry, languageCode, t),
                     () => void flow.enableThenTakePromotion(entry),
                     t,
                   )

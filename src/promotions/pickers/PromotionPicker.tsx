@@ -6,6 +6,7 @@ import { showPromotionItemChoiceDialog } from '../dialogs/PromotionChoiceDialog.
 import type { PromotionSummaryItem } from '../records/AvailablePromotions.ts';
 import type { TakenPromotion } from '../records/TakenPromotionList.ts';
 import { takeReloads } from '../take/PromotionTakeFlow.ts';
+import { takeQuestion } from '../take/takeQuestion.ts';
 import { usePromotionTakeFlow } from '../take/usePromotionTakeFlow.ts';
 import {
   confirmPickerTake,
@@ -54,9 +55,8 @@ export function PromotionPicker({ items, takenPromotions, close }: PromotionPick
                 action={promotionActionOf(item.enable, isCurrent)}
                 onTap={() => void showPromotionItemChoiceDialog(item)}
                 onSelect={() =>
-                  // This picker's question has no blank before the name.
                   confirmPickerTake(
-                    `${t('promotion.promotionWant')}${item.name ?? ''}`,
+                    takeQuestion('flatPicker', item, languageCode, t),
                     () => void flow.enableThenTakePromotion(item),
                     t,
                   )

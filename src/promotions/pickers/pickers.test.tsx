@@ -10,13 +10,14 @@ import type { PromotionGroup } from '../records/AvailablePromotions.ts';
 import {
   brandId,
   closePromotionApp,
+  holdPromotion,
   openDialogs,
   player01,
-  player02,
   promotionsOf,
   recordRequests,
   renderPromotionApp,
-  restoreSeedPromotions,
+  restoreSeedPromotion,
+  sandboxRetry,
   seedGroups,
   shoot,
   signInAs,
@@ -28,7 +29,6 @@ import { showGroupedPromotionPicker } from './GroupedPromotionPicker.tsx';
 import { showPromotionPicker } from './PromotionPicker.tsx';
 
 let groups01: PromotionGroup[];
-let groups02: PromotionGroup[];
 const casinoNew = '6540c1a2b3d4e5f6a7200004';
 
 const shown = (testId: string) => screen.findByTestId(testId, {}, { timeout: 5000 });
@@ -51,18 +51,18 @@ const emit = (controller: PromotionController, state: PromotionState) =>
 
 beforeAll(async () => {
   groups01 = await seedGroups(player01);
-  groups02 = await seedGroups(player02);
 });
+// Only player01 changes here: the choice-dialog tests change player02 beside these.
 beforeEach(async () => {
   await startTexts('th');
-  await restoreSeedPromotions();
+  await restoreSeedPromotion(player01);
 });
 afterEach(async () => {
   await closePromotionApp();
-  await restoreSeedPromotions();
+  await restoreSeedPromotion(player01);
 });
 
-describe('GroupedPromotionPicker', () => {
+describe('GroupedPromotionPicker', sandboxRetry, () => {
   it('lists the groups last first, and the cards of the selected tab, without buttons while nothing is taken', async () => {
     await signInAs(player01);
     await renderPromotionApp();
@@ -77,21 +77,21 @@ describe('GroupedPromotionPicker', () => {
   });
 
   it('marks the first taken promotion and offers the others; the take asks with a blank before the Thai name', async () => {
-    await signInAs(player02);
+    await signInAs(player01);
     const app = await renderPromotionApp();
     const requests = recordRequests();
-    void showGroupedPromotionPicker(groups02, [
+    void showGroupedPromotionPicker(groups01, [
       { promotion_id: casinoNew },
       { promotion_id: '6540c1a2b3d4e5f6a7200005' },
     ]);
     const picker = await shown('grouped-promotion-picker');
     expect(cardActions(picker)).toEqual(['current (current)', 'select']);
     await userEvent.click(within(picker).getByRole('tab', { name: text('category.slot') }));
-    expect(cardActions(picker)).toEqual(['select', 'unavailable']);
+    expect(cardActions(picker)).toEqual(['select', 'select', 'unavailable']);
 
-    const entry = groups02[0]!.promotions![0]!;
+    const entry = groups01[0]!.promotions![0]!;
     await userEvent.click(
-      within(picker).getByRole('button', { name: text('promotion.selectThisPromotion') }),
+      within(picker).getAllByRole('button', { name: text('promotion.selectThisPromotion') })[0]!,
     );
     const question = await shown('confirm-dialog');
     expect(question.textContent).toContain(`${text('promotion.promotionWant')} ${entry.name}`);
@@ -112,7 +112,7 @@ describe('GroupedPromotionPicker', () => {
       .poll(() => app.events)
       .toEqual(['LoadTakenPromotionsEvent', `LoadBrandSettingsEvent(${brandId})`, 'LoadPlayerEvent']);
     // The picker stays and marks the new current promotion once the taken list comes.
-    await expect.poll(() => cardActions(picker)).toEqual(['current (current)', 'unavailable']);
+    await expect.poll(() => cardActions(picker)).toEqual(['current (current)', 'select', 'unavailable']);
     expect(openDialogs()).toContain('grouped-promotion-picker');
   });
 
@@ -154,7 +154,7 @@ describe('GroupedPromotionPicker', () => {
   });
 });
 
-describe('PromotionPicker', () => {
+describe('PromotionPicker', sandboxRetry, () => {
   it('reloads the taken list at start, marks the held item and asks without a blank', async () => {
     await signInAs(player01);
     const app = await renderPromotionApp();
@@ -207,7 +207,7 @@ describe('PromotionPicker', () => {
   });
 });
 
-describe('AutoPromotionGroupPicker', () => {
+describe('AutoPromotionGroupPicker', sandboxRetry, () => {
   const heading = (picker: HTMLElement) => within(picker).queryByRole('heading')?.textContent;
   const autoHeading = (label: string) =>
     `${text('promotion.getPormotionGroup1')} ${text(label)} ${text('promotion.getPormotionGroup2')}`;
@@ -255,9 +255,10 @@ describe('AutoPromotionGroupPicker', () => {
   });
 
   it('shows the switch of a held automatic promotion on', async () => {
-    await signInAs(player02);
+    await holdPromotion(player01, { gameType: 2 });
+    await signInAs(player01);
     await renderPromotionApp();
-    void showAutoPromotionGroupPicker(groups02);
+    void showAutoPromotionGroupPicker(groups01);
     const picker = await shown('auto-promotion-group-picker');
     await expect.poll(() => within(picker).getByRole('switch').getAttribute('aria-checked')).toBe('true');
     await userEvent.click(within(picker).getByRole('tab', { name: text('category.slot') }));
@@ -276,7 +277,7 @@ describe('AutoPromotionGroupPicker', () => {
   });
 });
 
-describe('picker screenshots', () => {
+describe('picker screenshots', sandboxRetry, () => {
   it.each([false, true])('dark %s', async (isDark) => {
     await signInAs(player01);
     await renderPromotionApp(isDark);

@@ -1,6 +1,9 @@
-// Test support for the promotion cards, dialogs and pickers: the app's frame over real root
-// controllers (player, promotion, theme) that reach the browser tests' sandbox, a signed-in session
-// in memory, the shipped texts, a record of the app's requests, and screenshots.
+// Test support for the promotion cards, dialogs and pickers: the app's frame over the root controllers
+// (the promotion controller reaching the browser tests' sandbox), a signed-in session in memory, the
+// shipped texts, a record of the app's requests, and screenshots.
+//
+// The browser test files share one sandbox and run side by side; a sandbox reset from another file ends
+// every session, so the tests here that need one are retried (`sandboxRetry`).
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,7 +18,8 @@ import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import en from '../../../public/assets/i18n/en.json';
 import th from '../../../public/assets/i18n/th.json';
-import { PlayerController, registerPlayerController } from '../../accounts/player/PlayerController.ts';
+import { PlayerController } from '../../accounts/player/PlayerController.ts';
+import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
@@ -36,6 +40,9 @@ import { promotionChangeGate } from '../take/promotionChangeGate.ts';
 setupIonicReact({ mode: 'md' });
 
 export const sandbox = AppSettings.apiBaseUrl;
+
+/** Retries for a test whose session another file's sandbox reset may end half way. */
+export const sandboxRetry = { retry: 2 };
 export const brandId = '64b7f1a2c3d4e5f601234567';
 export const agentsId = '65f0a1b2c3d4e5f6000a0001';
 
@@ -98,42 +105,68 @@ export const player02: SeedPlayer = {
   gameAccountId: '65f0a1b2c3d4e5f6000b0002',
 };
 
-/**
- * Puts the seed players' promotions back as the seed has them (player01 holds the slot promotion,
- * player02 the automatic casino one; both with promotion mode off) without a sandbox reset, which
- * would end the sessions of tests running beside these.
- */
-export async function restoreSeedPromotions(): Promise<void> {
-  const seed: [SeedPlayer, string | null, string | null, number | null][] = [
-    [player01, '6540c1a2b3d4e5f6a7200001', 'สมาชิกใหม่ สล็อต รับโบนัส 50%', null],
-    [player02, null, null, 2],
-  ];
-  for (const [player, promotionId, promotionName, gameType] of seed) {
-    const { accessToken } = (await sandboxCall('/__sandbox/session', { player: player.username })) as {
-      accessToken: string;
-    };
-    await playerCall(accessToken, 'PATCH', '/players-game', {
-      player_pro_status: 0,
-      player_games_id: player.gameAccountId,
-    });
-    await playerCall(accessToken, 'POST', '/player-promotion', {
-      account_api: player.accountName,
-      player_id: player.gameAccountId,
-      promotion_id: promotionId,
-      promotion_name: promotionName,
-      brands_id: brandId,
-      gameType,
-    });
-  }
-}
-
-/** A live session of the seed player, kept as a sign-in keeps it, with the stored "profile". */
-export async function signInAs(player: SeedPlayer): Promise<void> {
-  setSecureStore(new MemorySecureStore());
+async function sessionOf(player: SeedPlayer): Promise<string> {
   const { accessToken } = (await sandboxCall('/__sandbox/session', { player: player.username })) as {
     accessToken: string;
   };
-  const profile = await playerCall(accessToken, 'GET', '/players');
+  return accessToken;
+}
+
+/** Makes the player hold this promotion (named, or automatic for a game type), promotion mode off. */
+export async function holdPromotion(
+  player: SeedPlayer,
+  held: { promotionId: string; promotionName: string } | { gameType: 1 | 2 },
+): Promise<void> {
+  const token = await sessionOf(player);
+  await playerCall(token, 'PATCH', '/players-game', {
+    player_pro_status: 0,
+    player_games_id: player.gameAccountId,
+  });
+  const named = 'promotionId' in held;
+  await playerCall(token, 'POST', '/player-promotion', {
+    account_api: player.accountName,
+    player_id: player.gameAccountId,
+    promotion_id: named ? held.promotionId : null,
+    promotion_name: named ? held.promotionName : null,
+    brands_id: brandId,
+    gameType: named ? null : held.gameType,
+  });
+}
+
+/**
+ * Puts the player's promotion back as the seed has it (player01 holds the slot promotion, player02 the
+ * automatic casino one; promotion mode off) without a sandbox reset, which would end the sessions of
+ * the tests running beside these. Each test file changes one seed player only, so files running side
+ * by side never change each other's player.
+ */
+export function restoreSeedPromotion(player: SeedPlayer): Promise<void> {
+  return player === player01
+    ? holdPromotion(player, {
+        promotionId: '6540c1a2b3d4e5f6a7200001',
+        promotionName: 'สมาชิกใหม่ สล็อต รับโบนัส 50%',
+      })
+    : holdPromotion(player, { gameType: 2 });
+}
+
+/**
+ * A live session of the seed player, kept as a sign-in keeps it, with a stored "profile" that names
+ * the player's game account (built here: reading "/players" could take another test's fault on it).
+ */
+export async function signInAs(player: SeedPlayer): Promise<void> {
+  setSecureStore(new MemorySecureStore());
+  const accessToken = await sessionOf(player);
+  const profile = {
+    username: player.username,
+    brands_id: brandId,
+    player_games: [
+      {
+        _id: player.gameAccountId,
+        account_api: player.accountName,
+        agents_id: agentsId,
+        player_pro_status: 0,
+      },
+    ],
+  };
   const storage = new SecureStorageService();
   const session: Record<string, string> = {
     access_token: accessToken,
@@ -149,10 +182,11 @@ export async function signInAs(player: SeedPlayer): Promise<void> {
 
 /** The available promotions of the seed player, grouped, as the sandbox answers them. */
 export async function seedGroups(player: SeedPlayer): Promise<PromotionGroup[]> {
-  const { accessToken } = (await sandboxCall('/__sandbox/session', { player: player.username })) as {
-    accessToken: string;
-  };
-  const answer = await playerCall(accessToken, 'GET', `/chk-promotion-player?status=1&brands_id=${brandId}`);
+  const answer = await playerCall(
+    await sessionOf(player),
+    'GET',
+    `/chk-promotion-player?status=1&brands_id=${brandId}`,
+  );
   const groups = answer.data as PromotionGroup[];
   return groups.filter((group) => group.frontStatus === 1);
 }
@@ -224,7 +258,17 @@ export async function renderPromotionApp(isDark = false): Promise<PromotionTestA
     ThemeController,
     () => new ThemeController(isDark, new ThemePreferenceStore(new MemoryPreferenceStore())),
   );
-  registerPlayerController(registry);
+  // The player controller answers from memory: these tests watch which reloads it gets, and its reads
+  // of "/players" must not take the faults other test files arm on that path in the shared sandbox.
+  const playerAnswers = {
+    getPlayer: async () => ({ codeEXP: '001', message: 'success' }),
+    postPlayerDetail: async () => ({ codeEXP: '001', message: 'success', data: { money: 0 } }),
+    getPlayerWallet: async () => ({ codeEXP: '001', message: 'success', event: [] }),
+  };
+  registry.register(
+    PlayerController,
+    () => new PlayerController(new PlayerRepository(playerAnswers, { writeSecure: async () => {} })),
+  );
   registerPromotionController(registry);
   const promotions = registry.get(PromotionController);
   const players = registry.get(PlayerController);
