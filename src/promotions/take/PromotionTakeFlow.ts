@@ -1,6 +1,8 @@
 import type { Player } from '../../accounts/player/Player.ts';
 import type { PlayerController } from '../../accounts/player/PlayerController.ts';
+import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
+import { exceptionText } from '../../core/api/errors.ts';
 import type { SecureStorageService } from '../../core/SecureStorageService.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import {
@@ -169,7 +171,9 @@ export class PromotionTakeFlow {
         return;
       }
       handedOn = true;
-      void secondStep().finally(() => promotionChangeGate.finish());
+      void secondStep()
+        .catch((error: unknown) => AppLogger.debugLog(exceptionText(error), 'promotionChange'))
+        .finally(() => promotionChangeGate.finish());
     } finally {
       if (!handedOn) promotionChangeGate.finish();
     }
