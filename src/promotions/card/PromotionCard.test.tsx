@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
-import { TestPage } from '../../widgets/renderTestApp.tsx';
+import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import {
   closePromotionApp,
   openDialogs,

@@ -32,7 +32,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
-import { TestPage } from '../../widgets/renderTestApp.tsx';
+import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { PromotionController, registerPromotionController } from '../controller/PromotionController.ts';
 import type { PromotionGroup, PromotionSummary } from '../records/AvailablePromotions.ts';
 import { promotionChangeGate } from '../take/promotionChangeGate.ts';
