@@ -273,6 +273,11 @@ const launchBody = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
+function agentsIdLast() {
+  const { agents_id, ...rest } = launchBody();
+  return { ...rest, agents_id };
+}
+
 describe('GET /last-player-topup', () => {
   it("answers the signed-in player's record", async () => {
     const { status, json } = await send('/last-player-topup');
@@ -320,7 +325,7 @@ describe('POST /launchgame', () => {
   });
 
   it.each([
-    ['keys in another order', { game: 'jd-1001', ...launchBody() }],
+    ['keys in another order', agentsIdLast()],
     ['"isMobile" false', launchBody({ isMobile: false })],
     ['"sd" other than 1', launchBody({ settings: { eurl: 'x', lang: 'th', sd: 2 } })],
     ['settings in another order', launchBody({ settings: { lang: 'th', eurl: 'x', sd: 1 } })],
