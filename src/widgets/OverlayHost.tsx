@@ -21,6 +21,10 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+function isCovered(dialog: DialogEntry): boolean {
+  return (dialog.coveredBy ?? 0) > 0;
+}
+
 function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }) {
   // A tap counts only when it starts and ends on the barrier itself, not a drag out of the dialog.
   const pressedOnBarrier = useRef(false);
@@ -49,7 +53,8 @@ function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }
         inset: 0,
         zIndex: layer,
         background: dialog.barrierColor,
-        display: 'flex',
+        // A page pushed over the dialog hides it; it keeps its state for when the page has gone.
+        display: isCovered(dialog) ? 'none' : 'flex',
         alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
@@ -120,7 +125,7 @@ function LoadingBarrier() {
  */
 export function OverlayHost() {
   const { dialogs, toast, loading } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
-  const top = dialogs.at(-1);
+  const top = dialogs.filter((dialog) => !isCovered(dialog)).at(-1);
 
   // The Android back action closes the topmost dialog before it reaches the page stack.
   useEffect(() => {

@@ -73,6 +73,52 @@ describe('PageNavigator', () => {
     expect(await first).toBe('first');
   });
 
+  it('puts a page pushed from a dialog over it, and shows the dialog again, as it was, once the page has gone', async () => {
+    function CountingDialog() {
+      const [count, setCount] = useState(0);
+      return (
+        <div role="dialog" aria-label="counting">
+          <button type="button" onClick={() => setCount(count + 1)}>
+            Taps {count}
+          </button>
+        </div>
+      );
+    }
+    let dialog: Promise<void> | undefined;
+    act(() => {
+      dialog = new DialogHelper().openDialog<void>(() => <CountingDialog />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Taps 0' }));
+    const page = new PageNavigator().pushPage(<ClosingPage />);
+    await shown('closing-page');
+
+    // The page takes the taps, and the back action closes the page, not the hidden dialog.
+    expect(screen.queryByRole('dialog', { name: 'counting' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
+    const backHandlers: number[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number) => backHandlers.push(priority) },
+      }),
+    );
+    expect(backHandlers).toEqual([]);
+    const alert = new DialogHelper().showAlert('over the page');
+    await until(() => screen.queryByText('over the page') !== null);
+    await act(() => new PageNavigator().popPage());
+    await page;
+
+    expect(screen.getByRole('button', { name: 'Taps 1' })).toBeTruthy();
+    expect(screen.getByText('over the page')).toBeTruthy();
+    await alert;
+    act(() => {
+      screen
+        .getByRole('dialog', { name: 'counting' })
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(await dialog).toBeUndefined();
+  });
+
   it('popPage on the last page leaves it', async () => {
     await act(() => new PageNavigator().popPage('x'));
     expect(await nav().getLength()).toBe(1);

@@ -59,17 +59,22 @@ function appNavigator(): HTMLIonNavElement {
  * stack by any means (popPage, the back gesture, a stack replacement), with the value popPage gave.
  */
 export class PageNavigator {
+  /** The page goes over the open dialogs too, which show again once it has left the stack. */
   async pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const handed = await Promise.resolve(page);
     const nav = appNavigator();
     const { component, closed } = pageRoute(handed);
+    const uncover = overlayStore.coverDialogs();
     try {
       await nav.push(component);
     } catch (error) {
       routes.delete(component);
+      uncover();
       throw error;
     }
-    return (await closed) as T | undefined;
+    const result = await closed;
+    uncover();
+    return result as T | undefined;
   }
 
   /** Pops the top page with an optional result; the last page of the stack stays. */

@@ -9,6 +9,8 @@ export interface DialogEntry {
   /** Centred, or anchored to the bottom edge as a sheet. */
   readonly placement: 'center' | 'bottom';
   readonly dismiss: () => void;
+  /** Pages pushed over it since it opened and still on the stack: while any is, it is not shown. */
+  readonly coveredBy?: number;
 }
 
 export interface ToastEntry {
@@ -59,6 +61,28 @@ export const overlayStore = {
   removeDialog(id: number): void {
     if (!state.dialogs.some((dialog) => dialog.id === id)) return;
     update({ dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
+  },
+
+  /**
+   * A page pushed now goes over every dialog open now: they stay (with their state) but are not shown
+   * until the returned function runs, when the page has left the stack.
+   */
+  coverDialogs(): () => void {
+    const covered = new Set(state.dialogs.map((dialog) => dialog.id));
+    if (covered.size === 0) return () => {};
+    const change = (by: number) =>
+      update({
+        dialogs: state.dialogs.map((dialog) =>
+          covered.has(dialog.id) ? { ...dialog, coveredBy: (dialog.coveredBy ?? 0) + by } : dialog,
+        ),
+      });
+    change(1);
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      change(-1);
+    };
   },
 
   /** Closes every open dialog, newest first, as if each had been dismissed. */
