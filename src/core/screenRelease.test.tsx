@@ -20,6 +20,9 @@ import { showContactSheet } from '../content/contact/showContactSheet.tsx';
 import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
+import { GameGrid } from '../games/catalogue/GameGrid.tsx';
+import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -75,6 +78,15 @@ const registered: RegisterPlayerResult = {
 };
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
+
+const game = parsePartnerGame({
+  gameId: 'jd-1001',
+  partner: 'jadedragon',
+  description: 'Jade Dragon Fortune',
+  image: `${sandbox}/static/games/tiles/jd-1001.webp`,
+  categories: ['slot'],
+  demo: true,
+});
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -389,6 +401,34 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   LanguagePickerSheet: { open: () => dialog(() => openLanguagePicker(), '.app-language-picker') },
+  GameGrid: {
+    open: () =>
+      onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
+  },
+  GameSheet: {
+    open: () =>
+      dialog(
+        () =>
+          showGameSheet(
+            game,
+            () => {},
+            () => {},
+          ),
+        'game-sheet',
+      ),
+  },
+  LaunchViewChooser: {
+    open: () =>
+      dialog(
+        () =>
+          new DialogHelper().showLaunchViewChooser(
+            () => {},
+            () => {},
+            'เปิดเกม',
+          ),
+        'launch-view-chooser',
+      ),
+  },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */

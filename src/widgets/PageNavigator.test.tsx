@@ -23,6 +23,17 @@ function ClosingPage({ result }: { result?: unknown }) {
   );
 }
 
+function CountingDialog() {
+  const [count, setCount] = useState(0);
+  return (
+    <div role="dialog" aria-label="counting">
+      <button type="button" onClick={() => setCount(count + 1)}>
+        Taps {count}
+      </button>
+    </div>
+  );
+}
+
 async function shown(testId: string): Promise<void> {
   // A push is shown once its transition is over: the page is on top and alone on the screen.
   await until(
@@ -74,16 +85,6 @@ describe('PageNavigator', () => {
   });
 
   it('puts a page pushed from a dialog over it, and shows the dialog again, as it was, once the page has gone', async () => {
-    function CountingDialog() {
-      const [count, setCount] = useState(0);
-      return (
-        <div role="dialog" aria-label="counting">
-          <button type="button" onClick={() => setCount(count + 1)}>
-            Taps {count}
-          </button>
-        </div>
-      );
-    }
     let dialog: Promise<void> | undefined;
     act(() => {
       dialog = new DialogHelper().openDialog<void>(() => <CountingDialog />);
