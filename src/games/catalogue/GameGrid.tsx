@@ -71,7 +71,8 @@ export function GameGrid({
   const ownScroll = scrollBehaviour === 'alwaysScrollable';
   const box = useRef<HTMLDivElement | null>(null);
   const [layout, setLayout] = useState({ width: 0, columns: gameGridColumns() });
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  // Undefined while the scrolling parent is still being looked for; null when there is none.
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(ownScroll ? null : undefined);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   const setBox = useCallback(
@@ -108,6 +109,7 @@ export function GameGrid({
       setScrollMargin(0);
       return;
     }
+    setScroller(undefined);
     let live = true;
     let found: HTMLElement | null = null;
     const follow = () => {
@@ -132,7 +134,7 @@ export function GameGrid({
   const rowCount = Math.ceil(games.length / columns);
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller ?? null,
     estimateSize: () => cell,
     gap: gameGridGap,
     overscan: 2,
@@ -148,14 +150,18 @@ export function GameGrid({
     virtualizer.measure();
   });
 
-  // Without a scrolling parent there is nothing to follow: every row is drawn.
-  const rows =
-    !ownScroll && scroller === null && cell > 0
-      ? Array.from({ length: rowCount }, (_, index) => ({
-          index,
-          start: index * (cell + gameGridGap) + scrollMargin,
-        }))
-      : virtualizer.getVirtualItems();
+  const rowsFrom = (count: number) =>
+    Array.from({ length: Math.min(count, rowCount) }, (_, index) => ({
+      index,
+      start: index * (cell + gameGridGap) + scrollMargin,
+    }));
+  let rows: { index: number; start: number }[] = virtualizer.getVirtualItems();
+  // Until the scrolling parent is known, a screenful; without one there is nothing to follow: all rows.
+  if (!ownScroll && scroller === undefined && cell > 0) {
+    rows = rowsFrom(Math.ceil(window.innerHeight / (cell + gameGridGap)) + 1);
+  } else if (!ownScroll && scroller === null && cell > 0) {
+    rows = rowsFrom(rowCount);
+  }
   const totalHeight = rowCount === 0 ? 0 : rowCount * cell + (rowCount - 1) * gameGridGap;
 
   const open = (game: GameItem) => {
