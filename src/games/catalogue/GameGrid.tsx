@@ -8,8 +8,8 @@ import { showGameSheet } from './GameSheet.tsx';
 import './gameGrid.css';
 
 /**
- * How the grid scrolls: by itself, even when its tiles fit (the default), or never, lying inside the
- * page's own scrolling.
+ * How the grid scrolls: by itself, even when its tiles fit (the default; it then fills its parent's
+ * height), or never, lying at its full height inside the page's own scrolling.
  */
 export type GameGridScrollBehaviour = 'alwaysScrollable' | 'neverScrollable';
 

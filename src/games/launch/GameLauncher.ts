@@ -62,11 +62,6 @@ export const defaultGameLauncherServices: GameLauncherServices = {
   apiBaseUrl: AppSettings.apiBaseUrl,
 };
 
-/** The services in use; tests put their own in `current`. */
-export const gameLauncherServices: { current: GameLauncherServices } = {
-  current: defaultGameLauncherServices,
-};
-
 // One launch at a time, app-wide: a second tap, or a second choice in the view chooser, while a
 // launch is still on its way would open a second game page over the first.
 let launchRunning = false;
@@ -107,7 +102,7 @@ function failureName(error: unknown): string {
 export class GameLauncher {
   readonly #services: GameLauncherServices;
 
-  constructor(services: GameLauncherServices = gameLauncherServices.current) {
+  constructor(services: GameLauncherServices = defaultGameLauncherServices) {
     this.#services = services;
   }
 
