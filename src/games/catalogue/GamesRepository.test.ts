@@ -6,7 +6,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { buildDemoLaunchRequest } from '../launch/DemoLaunchRequest.ts';
 import { buildLaunchGameRequest } from '../launch/LaunchGameRequest.ts';
-import { type GamesSandbox, player01, startGamesSandbox } from '../startGamesSandbox.ts';
+import { type GamesSandbox, player01, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
 import { GamesApi } from './GamesApi.ts';
 import {

@@ -12,7 +12,7 @@ import { GameCacheStore } from '../catalogue/GameCacheStore.ts';
 import { type GameItem, parseCatalogGame, parsePartnerGame, parseSearchGame } from '../catalogue/GameItem.ts';
 import { GamesApi } from '../catalogue/GamesApi.ts';
 import { GamesRepository } from '../catalogue/GamesRepository.ts';
-import { type GamesSandbox, startGamesSandbox } from '../startGamesSandbox.ts';
+import { type GamesSandbox, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { GameLauncher, type GameLauncherServices, isLaunchRunning } from './GameLauncher.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
