@@ -5,6 +5,7 @@ import { CookiePolicyPage } from '../content/CookiePolicyPage.tsx';
 import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
+import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { drawerDestinations } from './drawer/drawerDestinations.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
@@ -15,6 +16,7 @@ import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
+  registerPaymentPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);
