@@ -103,6 +103,11 @@ export function BankSelectionPage({
   const [player, setPlayer] = useState<Player | undefined>(undefined);
   const [playerGames, setPlayerGames] = useState<PlayerGameAccount[]>([]);
   const started = useRef(false);
+  // The panel asks for the bank list through the same road as the page.
+  const [panelServices] = useState(() => ({
+    repository: services.current!.repository,
+    showMessageDialog: services.current!.showMessageDialog,
+  }));
 
   useEffect(() => {
     if (started.current) return;
@@ -202,7 +207,7 @@ export function BankSelectionPage({
           ) : (
             shown.loaded && <p className="deposit-empty">{t('alert.error.noBankListPleaseContactAdmin')}</p>
           )}
-          <RegisteredAccountPanel />
+          <RegisteredAccountPanel services={panelServices} />
         </div>
       </IonContent>
     </IonPage>

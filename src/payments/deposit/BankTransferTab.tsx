@@ -9,7 +9,7 @@ import { BankLogo } from '../../widgets/banks/BankLogo.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
-import { RegisteredAccountPanel } from './RegisteredAccountPanel.tsx';
+import { RegisteredAccountPanel, type RegisteredAccountPanelServices } from './RegisteredAccountPanel.tsx';
 import type { TopupAccount } from './TopupAccount.ts';
 import type { TopupBank } from './TopupBankList.ts';
 import './deposit.css';
@@ -32,6 +32,7 @@ export interface BankTransferTabProps {
   brandSettings: BrandSettings | undefined;
   /** Copies an account number; the app's own when not given. */
   copyAccount?: (account: TopupAccount) => Promise<void>;
+  panelServices?: Partial<RegisteredAccountPanelServices>;
 }
 
 function logFailure(error: unknown): void {
@@ -56,6 +57,7 @@ export function BankTransferTab({
   bankLogo,
   brandSettings,
   copyAccount = copyAgentAccountNumber,
+  panelServices,
 }: BankTransferTabProps) {
   const { t } = useTranslation();
   const isDark = useIsDark();
@@ -99,7 +101,7 @@ export function BankTransferTab({
           </div>
         ))}
       </div>
-      <RegisteredAccountPanel />
+      <RegisteredAccountPanel services={panelServices} />
     </div>
   );
 }
