@@ -135,12 +135,12 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
     const body = `
 <h1>Kovari</h1>
 <form id="login" class="panel">
-  <p>เข้าสู่ระบบ Kovari</p>
+  <p>Sign in to Kovari</p>
   <p><input name="user" aria-label="Email" placeholder="Email" autocomplete="off"></p>
-  <p><button type="submit">เข้าสู่ระบบ</button></p>
+  <p><button type="submit">Sign in</button></p>
 </form>
 <div id="profile" class="panel" hidden>
-  <p>โปรไฟล์</p>
+  <p>Profile</p>
   <p style="font-size:24px;color:#fff">UID 1234567</p>
 </div>`;
     return sendHtml(reply, htmlPage('Kovari', body, kovariScript));
