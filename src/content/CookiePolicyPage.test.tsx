@@ -12,7 +12,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
+} from './testing/contentTestApp.tsx';
 import { TermsConditionsPage } from './TermsConditionsPage.tsx';
 
 afterEach(stopContentTestApp);

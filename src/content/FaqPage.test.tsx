@@ -10,7 +10,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
+} from './testing/contentTestApp.tsx';
 import { FaqPage } from './FaqPage.tsx';
 
 afterEach(stopContentTestApp);

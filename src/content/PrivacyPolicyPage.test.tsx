@@ -9,7 +9,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
+} from './testing/contentTestApp.tsx';
 import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
 
 afterEach(stopContentTestApp);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { profileDestinations } from '../accounts/profile/profileDestinations.ts';
-import { shellPaymentPages } from '../core/shell/shellPaymentPages.ts';
+import { profileDestinations } from '../core/destinations/profileDestinations.ts';
+import { shellPaymentPages } from '../core/destinations/shellPaymentPages.ts';
 import { BankSelectionPage } from './deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';

@@ -5,14 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { AuthService, type SignInOutcome } from '../../core/AuthService.ts';
+import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
-import { LanguageButton } from '../../core/language/LanguageButton.tsx';
+import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
 import {
   LanguageController,
   LanguageSelectedState,

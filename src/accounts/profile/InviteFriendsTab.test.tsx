@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { makeAppBarControllers } from '../../widgets/appbar/appBarTestKit.tsx';
+import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import type { Player } from '../player/Player.ts';
 import { InviteFriendsTab } from './InviteFriendsTab.tsx';
 import {
@@ -11,7 +11,7 @@ import {
   renderProfileApp,
   startProfileTexts,
   thai,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
 
 beforeAll(startProfileTexts);
 afterEach(closeProfileApp);

@@ -24,7 +24,7 @@ import { formatBirthDate } from './formatBirthDate.ts';
 import { ProfileChanges } from './ProfileChanges.ts';
 import { type ProfileEditSubmit, showProfileEditDialog } from './ProfileEditDialog.tsx';
 import { ProfileRepository } from './ProfileRepository.ts';
-import { profileDestinations } from './profileDestinations.ts';
+import { profileDestinations } from '../../core/destinations/profileDestinations.ts';
 import { sendLoadPlayerEvent } from './sendLoadPlayerEvent.ts';
 import './profile.css';
 

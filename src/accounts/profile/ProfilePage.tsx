@@ -6,7 +6,7 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { profileKey } from '../../core/StorageKeys.ts';
-import { MainAppBar } from '../../widgets/appbar/MainAppBar.tsx';
+import { MainAppBar } from '../appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
 import { type Player, parsePlayer } from '../player/Player.ts';

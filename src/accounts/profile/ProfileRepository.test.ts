@@ -8,7 +8,7 @@ import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { parsePlayer } from '../player/Player.ts';
 import { ProfileApi } from './ProfileApi.ts';
 import { avatarsLogTag, ProfileRepository, p2pIdLogTag } from './ProfileRepository.ts';
-import { type ProfileSandbox, startProfileSandbox } from './startProfileSandbox.ts';
+import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -12,7 +12,7 @@ import {
   makeAppBarControllers,
   startSession,
   walletAnswer,
-} from '../../widgets/appbar/appBarTestKit.tsx';
+} from '../testing/appBarTestKit.tsx';
 import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
 import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../player/PlayerController.ts';
 import type { Avatar } from './Avatar.ts';
@@ -28,7 +28,7 @@ import {
   startProfileTexts,
   thai,
   until,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
 
 const asset = (path: string) => `${AppSettings.apiBaseUrl}/static/${path}`;
 const avatars: Avatar[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({

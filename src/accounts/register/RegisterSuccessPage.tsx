@@ -4,7 +4,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
-import { AuthService } from '../../core/AuthService.ts';
+import { AuthService } from '../auth/AuthService.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';

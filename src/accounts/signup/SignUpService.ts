@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import type { BusyOverlay } from '../../core/AuthService.ts';
+import type { BusyOverlay } from '../auth/AuthService.ts';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';

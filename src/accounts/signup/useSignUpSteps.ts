@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { createElement, type ReactElement, useCallback, useRef, useState } from 'react';
 import { AppLogger } from '../../core/AppLogger.ts';
-import type { BusyOverlay } from '../../core/AuthService.ts';
+import type { BusyOverlay } from '../auth/AuthService.ts';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';

@@ -6,7 +6,7 @@ import { buildCmsRequestHeaders, buildRequestHeaders, type HeaderSources } from 
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { cancelPendingRequests } from './cancellation.ts';
 import { exceptionText } from './errors.ts';
-import { type LocalServer, startLocalServer } from './startLocalServer.ts';
+import { type LocalServer, startLocalServer } from '../testing/startLocalServer.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -4,7 +4,7 @@ import { AppLogger } from '../AppLogger.ts';
 import { ApiClient } from './ApiClient.ts';
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { exceptionText } from './errors.ts';
-import { type LocalServer, type Reply, startLocalServer } from './startLocalServer.ts';
+import { type LocalServer, type Reply, startLocalServer } from '../testing/startLocalServer.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -8,7 +8,7 @@ import { InboxApi, pushRegistrationPath } from './InboxApi.ts';
 import type { InboxList } from './InboxList.ts';
 import type { InboxMessage } from './InboxMessage.ts';
 import { claimLogTag, InboxRepository, pushRegistrationLogTag } from './InboxRepository.ts';
-import { type InboxSandbox, startInboxSandbox } from './startInboxSandbox.ts';
+import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -15,7 +15,7 @@ import {
   NotificationsLoadingState,
   registerNotificationController,
 } from './NotificationController.ts';
-import { type InboxSandbox, startInboxSandbox } from './startInboxSandbox.ts';
+import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

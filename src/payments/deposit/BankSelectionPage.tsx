@@ -18,7 +18,7 @@ import {
   LoadBrandSettingsEvent,
   PromotionController,
 } from '../../promotions/controller/PromotionController.ts';
-import { MainAppBar } from '../../widgets/appbar/MainAppBar.tsx';
+import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { BankLogo } from '../../widgets/banks/BankLogo.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import { MainAppBar } from '../../widgets/appbar/MainAppBar.tsx';
+import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';

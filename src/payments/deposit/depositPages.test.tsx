@@ -13,14 +13,14 @@ import {
   startProfileTexts,
   thai,
   until,
-} from '../../accounts/profile/profileTestKit.tsx';
+} from '../../accounts/testing/profileTestKit.tsx';
 import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { agentsIdKey, brandIdKey, profileKey, typeBankIdKey } from '../../core/StorageKeys.ts';
 import { copyText } from '../../platform/clipboard.ts';
-import { makeAppBarControllers, startSession } from '../../widgets/appbar/appBarTestKit.tsx';
+import { makeAppBarControllers, startSession } from '../../accounts/testing/appBarTestKit.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
-import { TestPage } from '../../widgets/renderTestApp.tsx';
+import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import type { BankMaster, BankMasterList } from './BankMasterList.ts';
 import { BankSelectionPage, type BankSelectionServices } from './BankSelectionPage.tsx';
 import { BankTransferTab } from './BankTransferTab.tsx';

@@ -7,11 +7,11 @@ import {
   startProfileTexts,
   thai,
   until,
-} from '../../accounts/profile/profileTestKit.tsx';
+} from '../../accounts/testing/profileTestKit.tsx';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { makeAppBarControllers } from '../../widgets/appbar/appBarTestKit.tsx';
+import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
-import { TestPage } from '../../widgets/renderTestApp.tsx';
+import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { showAddP2pIdDialog } from './P2pIdPage.tsx';
 
 let submitted: string[];
