@@ -3,13 +3,13 @@ import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../platform/preferences.ts';
-import { AppRoot } from './AppRoot.tsx';
 import { ControllerRegistry, ControllerRegistryContext } from '../core/ControllerRegistry.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
-import { registerRootControllers } from './registerRootControllers.ts';
 import { ChangeThemeEvent, ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { MemoryPreferenceStore } from '../platform/preferences.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { registerRootControllers } from './registerRootControllers.ts';
 
 setupIonicReact({ mode: 'md' });
 

@@ -7,14 +7,14 @@ import '../core/fonts.ts';
 import '../core/theme.css';
 import { IonApp, IonNav } from '@ionic/react';
 import { createElement, useEffect, useLayoutEffect } from 'react';
-import { OverlayHost } from '../widgets/OverlayHost.tsx';
-import { PageNavigator } from '../widgets/PageNavigator.ts';
 import { applyTheme } from '../core/applyTheme.ts';
 import { useRootController } from '../core/ControllerRegistry.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
-import { StartPage } from './start/StartPage.tsx';
 import { ThemeController } from '../core/ThemeController.ts';
 import { useControllerState } from '../core/useController.ts';
+import { OverlayHost } from '../widgets/OverlayHost.tsx';
+import { PageNavigator } from '../widgets/PageNavigator.ts';
+import { StartPage } from './start/StartPage.tsx';
 
 navigatorKey.routes.set('/', () => createElement(StartPage));
 

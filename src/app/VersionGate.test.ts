@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FixedConnectivity } from '../platform/connectivity.ts';
-import { FixedPackageInfoSource } from '../platform/packageInfo.ts';
-import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
-import { overlayStore } from '../widgets/overlayStore.ts';
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { ConnectivityChecker } from '../core/api/ConnectivityChecker.ts';
 import { checkAppVersion, type VersionGateDependencies } from '../core/VersionGate.ts';
 import type { AppVersionConfig } from '../core/version/AppVersionConfig.ts';
+import { FixedConnectivity } from '../platform/connectivity.ts';
+import { FixedPackageInfoSource } from '../platform/packageInfo.ts';
+import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
+import { overlayStore } from '../widgets/overlayStore.ts';
 import { ForceUpdateDialog } from '../widgets/version/ForceUpdateDialog.tsx';
 
 const installed = new FixedPackageInfoSource({

@@ -2,7 +2,6 @@ import { iosTransitionAnimation } from '@ionic/core/components';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './AppRoot.tsx';
 import { AppSettings } from '../core/AppSettings.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 import { initLocalization } from '../core/Localization.ts';
@@ -11,8 +10,6 @@ import {
   startAnalyticsApp,
   startPushListeners,
 } from '../core/PushNotificationService.ts';
-import { registerRootControllers } from './registerRootControllers.ts';
-import { startApp } from './startApp.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { provideThemeController } from '../core/themeControllerProvider.ts';
 import { onForegroundPush, onPushOpened } from '../events/pushHandlers.ts';
@@ -21,6 +18,9 @@ import { initializeDefaultApp, initializeNamedApp, isConfigured } from '../platf
 import { pushMessaging } from '../platform/pushMessaging.ts';
 import { splash } from '../platform/splash.ts';
 import { LinkOpener } from '../widgets/LinkOpener.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { registerRootControllers } from './registerRootControllers.ts';
+import { startApp } from './startApp.ts';
 
 setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
 

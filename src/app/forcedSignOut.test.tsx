@@ -4,18 +4,18 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { MemoryPreferenceStore } from '../platform/preferences.ts';
-import { AppRoot } from './AppRoot.tsx';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { UnauthorisedError } from '../core/api/errors.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../core/ControllerRegistry.ts';
 import { initLocalization } from '../core/Localization.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
-import { registerRootControllers } from './registerRootControllers.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { MemoryPreferenceStore } from '../platform/preferences.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { registerRootControllers } from './registerRootControllers.ts';
 
 setupIonicReact({ mode: 'md' });
 

@@ -5,8 +5,8 @@ import { CookiePolicyPage } from '../content/CookiePolicyPage.tsx';
 import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
-import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
 /**

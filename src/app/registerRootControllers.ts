@@ -1,12 +1,12 @@
 import { registerPlayerController } from '../accounts/player/PlayerController.ts';
+import type { ControllerRegistry } from '../core/ControllerRegistry.ts';
+import { registerLanguageController } from '../core/language/LanguageController.ts';
+import { registerLayoutController } from '../core/layout/LayoutController.ts';
 import { registerNotificationController } from '../events/inbox/NotificationController.ts';
 import { registerGamesController } from '../games/catalogue/GamesController.ts';
 import { registerCmsController } from '../games/content/CmsController.ts';
 import { registerDepositController } from '../payments/deposit/DepositController.ts';
 import { registerPromotionController } from '../promotions/controller/PromotionController.ts';
-import type { ControllerRegistry } from '../core/ControllerRegistry.ts';
-import { registerLanguageController } from '../core/language/LanguageController.ts';
-import { registerLayoutController } from '../core/layout/LayoutController.ts';
 
 /**
  * The root controllers after the theme's (which start-up provides), in the app root's order:

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ContentApi } from './ContentApi.ts';
 import { CookiePolicyPage } from './CookiePolicyPage.tsx';
+import { TermsConditionsPage } from './TermsConditionsPage.tsx';
 import {
   deferred,
   openPage,
@@ -13,7 +14,6 @@ import {
   stopContentTestApp,
   until,
 } from './testing/contentTestApp.tsx';
-import { TermsConditionsPage } from './TermsConditionsPage.tsx';
 
 afterEach(stopContentTestApp);
 

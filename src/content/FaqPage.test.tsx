@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ContentApi } from './ContentApi.ts';
+import { FaqPage } from './FaqPage.tsx';
 import {
   openPage,
   saveScreenshot,
@@ -11,7 +12,6 @@ import {
   stopContentTestApp,
   until,
 } from './testing/contentTestApp.tsx';
-import { FaqPage } from './FaqPage.tsx';
 
 afterEach(stopContentTestApp);
 

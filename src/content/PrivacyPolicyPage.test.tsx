@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentApi } from './ContentApi.ts';
+import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
 import {
   openPage,
   saveScreenshot,
@@ -10,7 +11,6 @@ import {
   stopContentTestApp,
   until,
 } from './testing/contentTestApp.tsx';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
 
 afterEach(stopContentTestApp);
 

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerWalletEvent,
   PlayerDetailErrorState,
   PlayerWalletErrorState,
 } from '../player/PlayerController.ts';
-import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import {
   BarPage,
   detailAnswer,

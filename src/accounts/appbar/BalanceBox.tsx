@@ -1,5 +1,16 @@
 import { createRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useRootController } from '../../core/ControllerRegistry.ts';
+import { formatMoneyTwoDecimals } from '../../core/format/formatMoneyTwoDecimals.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import {
+  SpinningRefreshIcon,
+  type SpinningRefreshIconHandle,
+} from '../../widgets/controls/SpinningRefreshIcon.tsx';
+import { StyledBox } from '../../widgets/display/StyledBox.tsx';
+import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
+import { isMobile } from '../../widgets/screen.ts';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerWalletEvent,
@@ -7,14 +18,6 @@ import {
 } from '../player/PlayerController.ts';
 import type { PlayerCreditDetail } from '../player/PlayerDetailResult.ts';
 import type { PlayerWallet } from '../player/PlayerWallet.ts';
-import { useRootController } from '../../core/ControllerRegistry.ts';
-import { formatMoneyTwoDecimals } from '../../core/format/formatMoneyTwoDecimals.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
-import { SpinningRefreshIcon, type SpinningRefreshIconHandle } from '../../widgets/controls/SpinningRefreshIcon.tsx';
-import { StyledBox } from '../../widgets/display/StyledBox.tsx';
-import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
-import { isMobile } from '../../widgets/screen.ts';
 import '../../widgets/appbar/MainAppBar.css';
 
 /** The refresh icon of the balance box, so that a refresh can turn it. */

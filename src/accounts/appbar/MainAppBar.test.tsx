@@ -1,12 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import {
-  LoadPlayerDetailEvent,
-  LoadPlayerWalletEvent,
-  type PlayerEvent,
-} from '../player/PlayerController.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
 import type { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, announcementKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import {
@@ -16,9 +12,14 @@ import {
   NotificationsLoadedState,
 } from '../../events/inbox/NotificationController.ts';
 import { LoadBrandSettingsEvent } from '../../promotions/controller/PromotionController.ts';
+import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
-import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
+import {
+  LoadPlayerDetailEvent,
+  LoadPlayerWalletEvent,
+  type PlayerEvent,
+} from '../player/PlayerController.ts';
 import {
   BarPage,
   inboxMessages,
@@ -29,7 +30,6 @@ import {
   startSession,
 } from '../testing/appBarTestKit.tsx';
 import { MainAppBar } from './MainAppBar.tsx';
-import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 
 // The logo's picture loads through the image cache; here only its address matters.
 vi.mock('../../widgets/display/NetworkLogoImage.tsx', () => ({

@@ -1,17 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import {
-  LoadPlayerDetailEvent,
-  LoadPlayerWalletEvent,
-  PlayerController,
-  PlayerDetailLoadedState,
-  type PlayerState,
-  PlayerWalletLoadedState,
-} from '../player/PlayerController.ts';
-import type { PlayerCreditDetail } from '../player/PlayerDetailResult.ts';
-import type { PlayerWallet } from '../player/PlayerWallet.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, announcementKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { type StateSource, useControllerListener } from '../../core/useController.ts';
@@ -27,6 +18,7 @@ import {
   PromotionController,
   type PromotionState,
 } from '../../promotions/controller/PromotionController.ts';
+import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
 import { CountBadge } from '../../widgets/banks/CountBadge.tsx';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { PlainTapArea } from '../../widgets/display/PlainTapArea.tsx';
@@ -34,9 +26,17 @@ import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { isMobile, useIsMounted } from '../../widgets/screen.ts';
-import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
+import {
+  LoadPlayerDetailEvent,
+  LoadPlayerWalletEvent,
+  PlayerController,
+  PlayerDetailLoadedState,
+  type PlayerState,
+  PlayerWalletLoadedState,
+} from '../player/PlayerController.ts';
+import type { PlayerCreditDetail } from '../player/PlayerDetailResult.ts';
+import type { PlayerWallet } from '../player/PlayerWallet.ts';
 import { BalanceBox } from './BalanceBox.tsx';
-import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
 import '../../widgets/appbar/MainAppBar.css';
 
 export interface MainAppBarProps {

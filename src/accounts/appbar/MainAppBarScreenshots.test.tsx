@@ -14,6 +14,8 @@ import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
+import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 import {
   detailAnswer,
   inboxMessages,
@@ -23,8 +25,6 @@ import {
   walletAnswer,
 } from '../testing/appBarTestKit.tsx';
 import { MainAppBar } from './MainAppBar.tsx';
-import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
-import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 
 beforeAll(startAppBarTranslations);
 afterEach(cleanup);

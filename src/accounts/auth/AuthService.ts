@@ -1,10 +1,5 @@
 import i18next from 'i18next';
 import { createElement, type ReactElement } from 'react';
-import { AuthRepository } from './AuthRepository.ts';
-import type { LoginResult } from './LoginResult.ts';
-import { DialogHelper, showTopToast } from '../../widgets/DialogHelper.ts';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
-import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
@@ -21,6 +16,11 @@ import {
   typeBankIdKey,
   usernameAuthKey,
 } from '../../core/StorageKeys.ts';
+import { DialogHelper, showTopToast } from '../../widgets/DialogHelper.ts';
+import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
+import { PageNavigator } from '../../widgets/PageNavigator.ts';
+import { AuthRepository } from './AuthRepository.ts';
+import type { LoginResult } from './LoginResult.ts';
 
 /** The parts of the session store that signing in and out use. */
 export interface SessionStore {

@@ -2,9 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import type { Player } from '../player/Player.ts';
-import { InviteFriendsTab } from './InviteFriendsTab.tsx';
+import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   profilePlayer,
@@ -12,6 +11,7 @@ import {
   startProfileTexts,
   thai,
 } from '../testing/profileTestKit.tsx';
+import { InviteFriendsTab } from './InviteFriendsTab.tsx';
 
 beforeAll(startProfileTexts);
 afterEach(closeProfileApp);

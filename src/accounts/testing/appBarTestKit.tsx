@@ -5,11 +5,10 @@ import { IonApp, IonContent, IonHeader, IonNav, IonPage, IonToolbar, setupIonicR
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { vi } from 'vitest';
-import { PlayerController } from '../player/PlayerController.ts';
-import { PlayerRepository } from '../player/PlayerRepository.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
@@ -23,7 +22,8 @@ import { PromotionController } from '../../promotions/controller/PromotionContro
 import { PromotionRepository } from '../../promotions/controller/PromotionRepository.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
-import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
+import { PlayerController } from '../player/PlayerController.ts';
+import { PlayerRepository } from '../player/PlayerRepository.ts';
 
 setupIonicReact({ mode: 'md' });
 

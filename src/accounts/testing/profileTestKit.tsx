@@ -18,14 +18,14 @@ import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
-import type { makeAppBarControllers } from './appBarTestKit.tsx';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
 import type { BankAccountUpdateRequest } from '../bank/BankAccountUpdateRequest.ts';
 import type { Player } from '../player/Player.ts';
-import type { OtpRequest } from '../register/OtpRequest.ts';
 import { profileTestTexts } from '../profile/profileTestTexts.ts';
+import type { OtpRequest } from '../register/OtpRequest.ts';
+import type { makeAppBarControllers } from './appBarTestKit.tsx';
 
 setupIonicReact({ mode: 'md' });
 

@@ -2,14 +2,14 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Player } from '../../accounts/player/Player.ts';
 import { LoadPlayerEvent, PlayerController } from '../../accounts/player/PlayerController.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
-import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
-import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
+import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
+import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { hasPlayerName, trueWalletBankTypeId } from './passesDepositGate.ts';
 
 export interface DrawerAccountPanelProps {

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerEvent,
@@ -9,21 +10,20 @@ import {
   type PlayerEvent,
   PlayerLoadedState,
 } from '../../accounts/player/PlayerController.ts';
+import { BarPage, inboxMessages, renderBarApp, resetBarApp } from '../../accounts/testing/appBarTestKit.tsx';
+import { AppSettings } from '../../core/AppSettings.ts';
+import { ApiError } from '../../core/api/ApiError.ts';
+import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
+import { type DrawerDestinations, drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
+import { navigatorKey } from '../../core/navigatorKey.ts';
+import { accessTokenKey, layoutKey, rememberKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { ChangeThemeEvent } from '../../core/ThemeController.ts';
 import { LoadNotificationsEvent, type NotificationEvent } from '../../events/inbox/NotificationController.ts';
 import { parseBankMasterList } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { LoadBrandSettingsEvent } from '../../promotions/controller/PromotionController.ts';
-import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
-import { BarPage, inboxMessages, renderBarApp, resetBarApp } from '../../accounts/testing/appBarTestKit.tsx';
-import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
 import { TestPage, until } from '../../widgets/testing/renderTestApp.tsx';
-import { AppSettings } from '../../core/AppSettings.ts';
-import { ApiError } from '../../core/api/ApiError.ts';
-import { navigatorKey } from '../../core/navigatorKey.ts';
-import { accessTokenKey, layoutKey, rememberKey, usernameAuthKey } from '../../core/StorageKeys.ts';
-import { ChangeThemeEvent } from '../../core/ThemeController.ts';
-import { type DrawerDestinations, drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import {
   accountName,
   agentId,

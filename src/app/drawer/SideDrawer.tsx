@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AuthService } from '../../accounts/auth/AuthService.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import {
   LoadPlayerDetailEvent,
@@ -9,6 +10,15 @@ import {
   PlayerLoadedState,
   type PlayerState,
 } from '../../accounts/player/PlayerController.ts';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { AppSettings } from '../../core/AppSettings.ts';
+import { ApiError } from '../../core/api/ApiError.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import { useRootController } from '../../core/ControllerRegistry.ts';
+import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
+import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import type { InboxMessage } from '../../events/inbox/InboxMessage.ts';
 import {
   LoadNotificationsEvent,
@@ -19,7 +29,6 @@ import {
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { packageInfo } from '../../platform/packageInfo.ts';
-import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
@@ -27,20 +36,11 @@ import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
+import { openLanguagePicker } from '../../widgets/language/openLanguagePicker.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
-import { AuthService } from '../../accounts/auth/AuthService.ts';
-import { ApiError } from '../../core/api/ApiError.ts';
-import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import { useRootController } from '../../core/ControllerRegistry.ts';
-import { openLanguagePicker } from '../../widgets/language/openLanguagePicker.tsx';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
 import { DrawerAccountPanel } from './DrawerAccountPanel.tsx';
-import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { type DrawerAction, type DrawerMenuItem, drawerMenu } from './drawerMenu.ts';
 import { passesDepositGate } from './passesDepositGate.ts';
 import './SideDrawer.css';

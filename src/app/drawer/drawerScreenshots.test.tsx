@@ -10,12 +10,12 @@ import { screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { inboxMessages, renderBarApp, resetBarApp } from '../../accounts/testing/appBarTestKit.tsx';
+import { layoutKey, logoAppKey } from '../../core/StorageKeys.ts';
 import { parseBankMasterList } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
-import { inboxMessages, renderBarApp, resetBarApp } from '../../accounts/testing/appBarTestKit.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage, until } from '../../widgets/testing/renderTestApp.tsx';
-import { layoutKey, logoAppKey } from '../../core/StorageKeys.ts';
 import { LayoutSettingsPage } from '../settings/LayoutSettingsPage.tsx';
 import { SettingsPage } from '../settings/SettingsPage.tsx';
 import {

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildSandbox } from '../../../sandbox/app.ts';
 import { LoadPlayerDetailEvent, type PlayerEvent } from '../../accounts/player/PlayerController.ts';
-import { openRealtimeSocket, type RealtimeSocketFactory } from '../../platform/realtimeSocket.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { agentsIdKey, brandIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { openRealtimeSocket, type RealtimeSocketFactory } from '../../platform/realtimeSocket.ts';
 import { RealtimeService } from './RealtimeService.ts';
 
 const brandId = '64b7f1a2c3d4e5f601234567';

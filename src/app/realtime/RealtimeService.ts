@@ -4,6 +4,13 @@ import {
   LoadPlayerWalletEvent,
   PlayerController,
 } from '../../accounts/player/PlayerController.ts';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { AppSettings } from '../../core/AppSettings.ts';
+import { exceptionText } from '../../core/api/errors.ts';
+import { rootControllers } from '../../core/ControllerRegistry.ts';
+import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { agentsIdKey, brandIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { GameCacheStore } from '../../games/catalogue/GameCacheStore.ts';
 import {
   openRealtimeSocket,
@@ -12,13 +19,6 @@ import {
 } from '../../platform/realtimeSocket.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
-import { exceptionText } from '../../core/api/errors.ts';
-import { rootControllers } from '../../core/ControllerRegistry.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { agentsIdKey, brandIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 
 export const connectLogTag = 'Socket.io > connect';
 export const eventLogTag = 'Socket.io > on';

@@ -2,8 +2,9 @@ import { screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { MemorySecureStore, secureStore } from '../../platform/secureStore.ts';
 import { renderBarApp, resetBarApp } from '../../accounts/testing/appBarTestKit.tsx';
+import { layoutKey } from '../../core/StorageKeys.ts';
+import { MemorySecureStore, secureStore } from '../../platform/secureStore.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage, until } from '../../widgets/testing/renderTestApp.tsx';
 import {
@@ -13,7 +14,6 @@ import {
   startDrawerWorld,
   topPageTestId,
 } from '../testing/drawerTestKit.tsx';
-import { layoutKey } from '../../core/StorageKeys.ts';
 import { LayoutSettingsPage } from './LayoutSettingsPage.tsx';
 
 vi.mock('../../widgets/display/NetworkLogoImage.tsx', () => ({ NetworkLogoImage: () => null }));

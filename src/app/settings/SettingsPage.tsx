@@ -3,14 +3,14 @@ import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
 import { createElement, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
-import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
-import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
-import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
 import { ChangeThemeEvent, ThemeController } from '../../core/ThemeController.ts';
 import { useControllerState } from '../../core/useController.ts';
+import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
+import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
+import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { LayoutSettingsPage } from './LayoutSettingsPage.tsx';
 import './settings.css';
 

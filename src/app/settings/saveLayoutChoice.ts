@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
-import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ChangeLayoutEvent, type LayoutController } from '../../core/layout/LayoutController.ts';
+import { PageNavigator } from '../../widgets/PageNavigator.ts';
 
 export interface LayoutChoiceDependencies {
   /** Stores the choice under "layout"; its promise settles once the write has finished. */

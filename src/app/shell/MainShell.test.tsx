@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
+import { ChangeThemeEvent } from '../../core/ThemeController.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { until } from '../../widgets/testing/renderTestApp.tsx';
-import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import {
   makeShellControllers,
   recordingServices,
@@ -16,7 +17,6 @@ import {
   startShellTranslations,
   visibleTab,
 } from '../testing/shellTestKit.tsx';
-import { ChangeThemeEvent } from '../../core/ThemeController.ts';
 
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

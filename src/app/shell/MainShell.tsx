@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import type { Player, PlayerBank } from '../../accounts/player/Player.ts';
 import {
   PlayerController,
@@ -18,7 +19,19 @@ import {
   type PlayerState,
 } from '../../accounts/player/PlayerController.ts';
 import type { PlayerCreditDetail } from '../../accounts/player/PlayerDetailResult.ts';
-import { showContactSheet } from '../../widgets/contact/showContactSheet.tsx';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { ApiClient } from '../../core/api/ApiClient.ts';
+import { ApiError } from '../../core/api/ApiError.ts';
+import { exceptionText } from '../../core/api/errors.ts';
+import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { shellPaymentPages } from '../../core/destinations/shellPaymentPages.ts';
+import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
+import { createLayoutController, LayoutController } from '../../core/layout/LayoutController.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { ThemeController } from '../../core/ThemeController.ts';
+import { useControllerListener, useControllerState } from '../../core/useController.ts';
 import { InboxApi } from '../../events/inbox/InboxApi.ts';
 import { InboxRepository } from '../../events/inbox/InboxRepository.ts';
 import { GamesController } from '../../games/catalogue/GamesController.ts';
@@ -43,22 +56,13 @@ import {
   SpecialPromotionsLoadedState,
 } from '../../promotions/controller/PromotionController.ts';
 import type { Promotion } from '../../promotions/records/Promotion.ts';
-import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
+import { showContactSheet } from '../../widgets/contact/showContactSheet.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { ErrorStateView } from '../../widgets/display/ErrorStateView.tsx';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
-import { ApiClient } from '../../core/api/ApiClient.ts';
-import { ApiError } from '../../core/api/ApiError.ts';
-import { exceptionText } from '../../core/api/errors.ts';
-import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
-import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
-import { createLayoutController, LayoutController } from '../../core/layout/LayoutController.ts';
 import { RealtimeService } from '../realtime/RealtimeService.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { devicePushToken } from './devicePushToken.ts';
 import { initMainShell, type ShellRealtime } from './initMainShell.ts';
 import { ShellEmptyTab } from './ShellEmptyTab.tsx';
@@ -66,14 +70,10 @@ import { ShellHomeTab } from './ShellHomeTab.tsx';
 import { ShellPaymentShortcut, type ShellPaymentView } from './ShellPaymentShortcut.ts';
 import { emptyShellSession, ShellReloads } from './ShellReloads.ts';
 import { ShellTabBar } from './ShellTabBar.tsx';
-import { shellPaymentPages } from '../../core/destinations/shellPaymentPages.ts';
-import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import { bottomBarIndex, ShellTab, shellTabNames, shownTabIndex } from './shellTabs.ts';
 import { topupGameFlagOf } from './topupGameFlagOf.ts';
 import { useFoldedState } from './useFoldedState.ts';
 import { useIsLandscape } from './useIsLandscape.ts';
-import { ThemeController } from '../../core/ThemeController.ts';
-import { useControllerListener, useControllerState } from '../../core/useController.ts';
 import './MainShell.css';
 
 /** What the shell reaches outside itself; the app's own when not given. */

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
-import { CmsLoadedState, type CmsState } from '../../games/content/CmsController.ts';
+import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import type { LayoutState } from '../../core/layout/LayoutController.ts';
 import { type StateSource, useControllerState } from '../../core/useController.ts';
+import { CmsLoadedState, type CmsState } from '../../games/content/CmsController.ts';
 import { chooseHomeLobby, defaultHomeLayout, layoutInEffect, siteContentLayout } from './chooseHomeLobby.ts';
 import { ShellEmptyTab } from './ShellEmptyTab.tsx';
-import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import { useFoldedState } from './useFoldedState.ts';
 
 function foldSiteLayout(kept: string, state: CmsState): string {

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { WithdrawTypeList } from '../../payments/withdrawal/WithdrawTypeList.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
-import { ShellPaymentShortcut, type ShellPaymentView } from './ShellPaymentShortcut.ts';
 import type { WithdrawChannelChoice } from '../../core/destinations/shellPaymentPages.ts';
+import type { WithdrawTypeList } from '../../payments/withdrawal/WithdrawTypeList.ts';
+import { ShellPaymentShortcut, type ShellPaymentView } from './ShellPaymentShortcut.ts';
 
 const brandSettings = { name: 'brand' };
 const bankList = [{ _id: 1, name: 'กสิกรไทย', bankLogo: 'https://cdn.example/kbank.png' }];

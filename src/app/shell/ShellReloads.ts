@@ -4,6 +4,10 @@ import {
   LoadPlayerWalletEvent,
   type PlayerController,
 } from '../../accounts/player/PlayerController.ts';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { exceptionText } from '../../core/api/errors.ts';
+import type { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { accessTokenKey, passwordKey } from '../../core/StorageKeys.ts';
 import {
   LoadAvailablePromotionsEvent,
   LoadBrandSettingsEvent,
@@ -12,10 +16,6 @@ import {
   reloadTakenPromotions,
   reloadTurnoverStatus,
 } from '../../promotions/controller/PromotionController.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
-import { exceptionText } from '../../core/api/errors.ts';
-import type { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { accessTokenKey, passwordKey } from '../../core/StorageKeys.ts';
 import { ShellTab } from './shellTabs.ts';
 
 /** The session values the shell read at its start ("" until then). */

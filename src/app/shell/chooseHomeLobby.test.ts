@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CmsResponse } from '../../games/content/CmsResponse.ts';
 import { LayoutChangedState, LayoutInitialState } from '../../core/layout/LayoutController.ts';
+import type { CmsResponse } from '../../games/content/CmsResponse.ts';
 import { chooseHomeLobby, layoutInEffect, siteContentLayout } from './chooseHomeLobby.ts';
 
 describe('the home lobby', () => {

@@ -1,5 +1,5 @@
-import type { CmsResponse } from '../../games/content/CmsResponse.ts';
 import { LayoutChangedState, type LayoutState } from '../../core/layout/LayoutController.ts';
+import type { CmsResponse } from '../../games/content/CmsResponse.ts';
 
 /** The category button style of the button-styled lobby. */
 export type LobbyButtonStyle = 'a2' | 'a3';

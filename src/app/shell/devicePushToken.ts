@@ -1,7 +1,7 @@
+import { AppSettings } from '../../core/AppSettings.ts';
 import { initializeDefaultApp, isConfigured } from '../../platform/firebaseApps.ts';
 import { isNative } from '../../platform/isNative.ts';
 import { pushMessaging } from '../../platform/pushMessaging.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
 
 /** The device's push token; the empty text where push messaging is not set up. */
 export async function devicePushToken(): Promise<string> {

@@ -1,7 +1,7 @@
 import { ChangeLayoutEvent, type LayoutController } from '../../core/layout/LayoutController.ts';
-import type { RealtimeService } from '../realtime/RealtimeService.ts';
 import type { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, brandIdKey, layoutKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import type { RealtimeService } from '../realtime/RealtimeService.ts';
 import type { ShellReloads, ShellSession } from './ShellReloads.ts';
 
 export type ShellRealtime = Pick<RealtimeService, 'connectRealtime' | 'dispose'>;

@@ -2,6 +2,16 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/AppSettings.ts';
+import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { initLocalization } from '../../core/Localization.ts';
+import { LanguageController } from '../../core/language/LanguageController.ts';
+import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
+import { LanguageSource } from '../../core/language/LanguageSource.ts';
+import { navigatorKey } from '../../core/navigatorKey.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { ThemeController } from '../../core/ThemeController.ts';
+import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import {
   type DeepLinkReceiver,
   deepLinks,
@@ -13,17 +23,7 @@ import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts
 import { overlayStore } from '../../widgets/overlayStore.ts';
 import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
-import { AppSettings } from '../../core/AppSettings.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
-import { initLocalization } from '../../core/Localization.ts';
-import { LanguageController } from '../../core/language/LanguageController.ts';
-import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
-import { LanguageSource } from '../../core/language/LanguageSource.ts';
-import { navigatorKey } from '../../core/navigatorKey.ts';
 import { registerFeatureControllers } from '../registerRootControllers.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { ThemeController } from '../../core/ThemeController.ts';
-import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 
 setupIonicReact({ mode: 'md' });
 

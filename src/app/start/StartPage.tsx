@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement, type ReactElement, useEffect, useRef } from 'react';
+import { AuthService } from '../../accounts/auth/AuthService.ts';
 import { LoginPage } from '../../accounts/login/LoginPage.tsx';
+import { AppLogger } from '../../core/AppLogger.ts';
+import { exceptionText } from '../../core/api/errors.ts';
 import { type DeepLinkReceiver, deepLinks } from '../../platform/deepLinks.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
-import { AuthService } from '../../accounts/auth/AuthService.ts';
-import { exceptionText } from '../../core/api/errors.ts';
 import { StartRouting } from './StartRouting.ts';
 
 async function mainShellPage(): Promise<ReactElement> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DeepLinkReceiver, ManualDeepLinkReceiver } from '../../platform/deepLinks.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
+import { type DeepLinkReceiver, ManualDeepLinkReceiver } from '../../platform/deepLinks.ts';
 import { DeepLinkListener, StartRouting } from './StartRouting.ts';
 
 const signInLink = 'https://app.example/mobile?username=me%40mail.com&password=Pa%24s';

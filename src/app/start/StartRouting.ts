@@ -1,7 +1,7 @@
-import type { DeepLinkReceiver } from '../../platform/deepLinks.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { readSignInLink } from '../../core/readSignInLink.ts';
+import type { DeepLinkReceiver } from '../../platform/deepLinks.ts';
 
 /** One start of the start page: acts on at most one link. */
 export class DeepLinkListener {

@@ -3,13 +3,9 @@
 import { vi } from 'vitest';
 import { parsePlayer } from '../../accounts/player/Player.ts';
 import { PlayerController } from '../../accounts/player/PlayerController.ts';
-import { NotificationController } from '../../events/inbox/NotificationController.ts';
-import { FixedPackageInfoSource, setPackageInfoSource } from '../../platform/packageInfo.ts';
-import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences.ts';
-import { MemorySecureStore, type SecureKeyValueStore, setSecureStore } from '../../platform/secureStore.ts';
-import { PromotionController } from '../../promotions/controller/PromotionController.ts';
 import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
+import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { registerLanguageController } from '../../core/language/LanguageController.ts';
 import { LayoutController } from '../../core/layout/LayoutController.ts';
@@ -17,7 +13,11 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
-import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
+import { NotificationController } from '../../events/inbox/NotificationController.ts';
+import { FixedPackageInfoSource, setPackageInfoSource } from '../../platform/packageInfo.ts';
+import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences.ts';
+import { MemorySecureStore, type SecureKeyValueStore, setSecureStore } from '../../platform/secureStore.ts';
+import { PromotionController } from '../../promotions/controller/PromotionController.ts';
 
 export const accountName = 'rzvplayer01';
 export const agentId = '65f0a1b2c3d4e5f6000a0001';

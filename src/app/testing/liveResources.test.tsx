@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResendCountdown } from '../../widgets/controls/ResendCountdown.tsx';
 import { Controller } from '../../core/Controller.ts';
+import { ResendCountdown } from '../../widgets/controls/ResendCountdown.tsx';
 import { liveResources, startTracking, stopTracking } from './liveResources.ts';
 
 class Counter extends Controller<never, number> {

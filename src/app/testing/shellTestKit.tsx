@@ -15,6 +15,16 @@ import {
   type PlayerEvent,
 } from '../../accounts/player/PlayerController.ts';
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
+import { applyTheme } from '../../core/applyTheme.ts';
+import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
+import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { shellPaymentPages } from '../../core/destinations/shellPaymentPages.ts';
+import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
+import { initLocalization } from '../../core/Localization.ts';
+import { navigatorKey } from '../../core/navigatorKey.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { ThemeController } from '../../core/ThemeController.ts';
+import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { NotificationController } from '../../events/inbox/NotificationController.ts';
 import { CmsController } from '../../games/content/CmsController.ts';
 import { CmsRepository } from '../../games/content/CmsRepository.ts';
@@ -31,17 +41,7 @@ import {
 import { PromotionRepository } from '../../promotions/controller/PromotionRepository.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
-import { applyTheme } from '../../core/applyTheme.ts';
-import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
-import { initLocalization } from '../../core/Localization.ts';
 import { MainShell, type MainShellServices } from '../shell/MainShell.tsx';
-import { navigatorKey } from '../../core/navigatorKey.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { ThemeController } from '../../core/ThemeController.ts';
-import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
-import { shellPaymentPages } from '../../core/destinations/shellPaymentPages.ts';
-import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 
 setupIonicReact({ mode: 'md' });
 

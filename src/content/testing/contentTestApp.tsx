@@ -17,6 +17,7 @@ import cookiesSeed from '../../../sandbox/seed/contentCookies.json' with { type:
 import faqSeed from '../../../sandbox/seed/contentFaq.json' with { type: 'json' };
 import policySeed from '../../../sandbox/seed/contentPolicy.json' with { type: 'json' };
 import termsSeed from '../../../sandbox/seed/contentTerms.json' with { type: 'json' };
+import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
@@ -26,7 +27,6 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { logoAppKey } from '../../core/StorageKeys.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';

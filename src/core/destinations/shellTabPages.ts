@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Player, PlayerBank } from '../../accounts/player/Player.ts';
+import type { LobbyButtonStyle } from '../../app/shell/chooseHomeLobby.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import type { Promotion } from '../../promotions/records/Promotion.ts';
 import type { BrandSetting } from '../brand/BrandSetting.ts';
 import type { BrandSettings } from '../brand/BrandSettings.ts';
-import type { LobbyButtonStyle } from '../../app/shell/chooseHomeLobby.ts';
 
 export interface PromotionsTabPageProps {
   player: Player | undefined;

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { type Player, type PlayerGameAccount, parsePlayer } from '../../accounts/player/Player.ts';
 import { PlayerController, PlayerLoadedState } from '../../accounts/player/PlayerController.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -18,7 +19,6 @@ import {
   LoadBrandSettingsEvent,
   PromotionController,
 } from '../../promotions/controller/PromotionController.ts';
-import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { BankLogo } from '../../widgets/banks/BankLogo.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';

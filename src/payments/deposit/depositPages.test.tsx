@@ -6,6 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { userEvent } from 'vitest/browser';
 import type { Player } from '../../accounts/player/Player.ts';
 import { LoadPlayerEvent } from '../../accounts/player/PlayerController.ts';
+import { makeAppBarControllers, startSession } from '../../accounts/testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   profilePlayer,
@@ -18,7 +19,6 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { agentsIdKey, brandIdKey, profileKey, typeBankIdKey } from '../../core/StorageKeys.ts';
 import { copyText } from '../../platform/clipboard.ts';
-import { makeAppBarControllers, startSession } from '../../accounts/testing/appBarTestKit.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import type { BankMaster, BankMasterList } from './BankMasterList.ts';

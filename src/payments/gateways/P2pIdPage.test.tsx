@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   renderProfileApp,
@@ -9,7 +10,6 @@ import {
   until,
 } from '../../accounts/testing/profileTestKit.tsx';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { showAddP2pIdDialog } from './P2pIdPage.tsx';

@@ -4,11 +4,15 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
-import { useControllerListener } from '../../core/useController.ts';
-import { LanguageController, LanguageSelectedState, SelectLanguageEvent } from '../../core/language/LanguageController.ts';
+import {
+  LanguageController,
+  LanguageSelectedState,
+  SelectLanguageEvent,
+} from '../../core/language/LanguageController.ts';
 import type { LanguageItem } from '../../core/language/LanguageItem.ts';
 import { languageEventCode } from '../../core/language/languageEventCode.ts';
 import { languagePickerEntries } from '../../core/language/languagePickerEntries.ts';
+import { useControllerListener } from '../../core/useController.ts';
 import './language.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

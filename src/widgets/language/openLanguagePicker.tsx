@@ -1,8 +1,8 @@
-import { DialogHelper } from '../DialogHelper.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { changeLocale } from '../../core/Localization.ts';
 import { LanguageController, SelectLanguageEvent } from '../../core/language/LanguageController.ts';
+import { DialogHelper } from '../DialogHelper.ts';
 import { LanguagePickerSheet } from './LanguagePickerSheet.tsx';
 
 /** What a choice needs; the app's own by default. */

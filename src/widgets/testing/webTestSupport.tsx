@@ -4,9 +4,9 @@ import type { PlayerEvent } from '../../accounts/player/PlayerController.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { setWebViewPlatform } from '../../platform/webView.ts';
-import { until } from './renderTestApp.tsx';
-import { FakeWebViewPlatform } from './fakeWebViewPlatform.ts';
 import { defaultWebPageCloseServices, webPageCloseServices } from '../web/refreshPlayerAndCloseWebPage.ts';
+import { FakeWebViewPlatform } from './fakeWebViewPlatform.ts';
+import { until } from './renderTestApp.tsx';
 
 export const webTestTexts: Record<string, string> = {
   'common.back': 'ย้อนกลับ',

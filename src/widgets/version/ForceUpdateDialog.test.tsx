@@ -8,14 +8,14 @@ import '../../core/theme.css';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { MemoryPreferenceStore } from '../../platform/preferences.ts';
-import { LinkOpener } from '../LinkOpener.ts';
-import { PageNavigator } from '../PageNavigator.ts';
-import { renderTestApp, resetTestApp, TestPage, until } from '../testing/renderTestApp.tsx';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { type AppVersionConfig, parseAppVersionConfig } from '../../core/version/AppVersionConfig.ts';
+import { MemoryPreferenceStore } from '../../platform/preferences.ts';
+import { LinkOpener } from '../LinkOpener.ts';
+import { PageNavigator } from '../PageNavigator.ts';
+import { renderTestApp, resetTestApp, TestPage, until } from '../testing/renderTestApp.tsx';
 import { ForceUpdateDialog } from './ForceUpdateDialog.tsx';
 import { StoreLinkOpener } from './StoreLinkOpener.ts';
 

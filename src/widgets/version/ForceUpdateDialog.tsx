@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppConstants } from '../../core/AppConstants.ts';
+import { AppSettings } from '../../core/AppSettings.ts';
+import type { AppVersionConfig } from '../../core/version/AppVersionConfig.ts';
 import { DialogHelper } from '../DialogHelper.ts';
 import { AppButton } from '../display/AppButton.tsx';
 import { assetUrl } from '../display/imageSource.ts';
 import { LinkOpener } from '../LinkOpener.ts';
-import { AppConstants } from '../../core/AppConstants.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
-import type { AppVersionConfig } from '../../core/version/AppVersionConfig.ts';
 import { StoreLinkOpener } from './StoreLinkOpener.ts';
 import './ForceUpdateDialog.css';
 

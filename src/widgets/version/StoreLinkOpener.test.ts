@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LinkOpener } from '../LinkOpener.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
+import { LinkOpener } from '../LinkOpener.ts';
 import { type PlayServicesCheck, StoreLinkOpener } from './StoreLinkOpener.ts';
 
 describe('openStoreListing', () => {

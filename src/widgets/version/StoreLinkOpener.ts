@@ -1,6 +1,6 @@
+import { AppSettings } from '../../core/AppSettings.ts';
 import { isNative } from '../../platform/isNative.ts';
 import { LinkOpener } from '../LinkOpener.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
 
 /** Answers "success" when Google Play services can serve the store link. */
 export type PlayServicesCheck = () => Promise<'success' | 'unavailable'>;
