@@ -1,6 +1,7 @@
 import type { Player, PlayerGameAccount } from '../../accounts/player/Player.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { findGateway, kovariGatewayKey, type PaymentGateway } from '../gateways/PaymentGatewayTable.ts';
+import { depositMarks } from '../paymentShortcutRules.ts';
 import type { BankMaster } from './BankMasterList.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 import type { TopupBank } from './TopupBankList.ts';
@@ -33,8 +34,8 @@ const hasEntries = (list: readonly unknown[] | undefined) => (list?.length ?? 0)
 export type DepositEntry = { page: 'method'; slipOnly: boolean } | { page: 'selection' };
 
 export function depositEntry(topupBanks: readonly TopupBank[]): DepositEntry {
-  if (!topupBanks.some((bank) => hasEntries(bank.scanslip_system))) return { page: 'selection' };
-  return { page: 'method', slipOnly: !topupBanks.some((bank) => hasEntries(bank.account_system)) };
+  const { scanMark, noAccountMark } = depositMarks(topupBanks);
+  return scanMark ? { page: 'method', slipOnly: noAccountMark } : { page: 'selection' };
 }
 
 /** The banks the selection offers: those with agent accounts, in the backend's order. */
