@@ -58,6 +58,7 @@ export default defineConfig(async () => ({
           testTimeout: 30_000,
           expect: { poll: { timeout: 5_000 } },
           globalSetup: ['./scripts/browserTestSandbox.ts'],
+          setupFiles: ['./src/app/testing/browserTestSetup.ts'],
           // several runs may share the machine: take the next free port
           api: { port: 23315, strictPort: false },
           include: ['src/**/*.test.tsx'],

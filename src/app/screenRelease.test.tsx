@@ -31,6 +31,10 @@ import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
 import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
+import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
+import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
+import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -429,6 +433,44 @@ const screens: Record<string, ScreenCase> = {
         'launch-view-chooser',
       ),
   },
+  DepositMethodPage: {
+    open: () =>
+      pushed(
+        createElement(DepositMethodPage, { slipOnly: false, bankList: banks, brandSettings: undefined }),
+        'deposit-method-page',
+      ),
+  },
+  BankSelectionPage: {
+    open: () =>
+      pushed(
+        createElement(BankSelectionPage, { bankList: banks, brandSettings: undefined }),
+        'bank-selection-page',
+      ),
+  },
+  DepositPage: {
+    open: () =>
+      pushed(
+        createElement(DepositPage, {
+          topupBank: {
+            type_bank_id: 1,
+            short_name: 'KBANK',
+            bank_name: 'ธนาคารกสิกรไทย',
+            account_system: [{ _id: 'a1', account_name: 'นายวีระพงษ์ ทองดี', bank_account: '0481234567' }],
+          },
+          bankLogo: '',
+          promptPay: true,
+          decimal: true,
+          auto: false,
+          bankTransfer: true,
+          playerGames: [],
+          brandSettings: undefined,
+          gateway: undefined,
+          bankName: 'ธนาคารกสิกรไทย',
+        }),
+        'deposit-page',
+      ),
+  },
+  P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */

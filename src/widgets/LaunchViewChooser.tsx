@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { DialogHelper } from './DialogHelper.ts';
 import { assetUrl } from './display/imageSource.ts';
 import { StyledBox } from './display/StyledBox.tsx';
+import { openDialog } from './openDialog.ts';
 import './launchViewChooser.css';
 
 export interface LaunchViewChooserProps {
@@ -62,7 +62,7 @@ export async function showLaunchViewChooser(
   onSmall: () => void,
   title: string,
 ): Promise<void> {
-  await new DialogHelper().openDialog<void>((close) => (
+  await openDialog<void>((close) => (
     <LaunchViewChooser title={title} onLarge={onLarge} onSmall={onSmall} close={() => close()} />
   ));
 }

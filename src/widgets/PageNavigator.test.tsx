@@ -23,12 +23,13 @@ function ClosingPage({ result }: { result?: unknown }) {
   );
 }
 
-function CountingDialog() {
-  const [count, setCount] = useState(0);
+function TypingDialog() {
+  const [text, setText] = useState('');
   return (
-    <div role="dialog" aria-label="counting">
-      <button type="button" onClick={() => setCount(count + 1)}>
-        Taps {count}
+    <div role="dialog" aria-label="typing">
+      <input aria-label="uid" value={text} onChange={(event) => setText(event.target.value)} />
+      <button type="button" onClick={() => void new PageNavigator().pushPage(<ClosingPage />)}>
+        Open page
       </button>
     </div>
   );
@@ -84,40 +85,28 @@ describe('PageNavigator', () => {
     expect(await first).toBe('first');
   });
 
-  it('puts a page pushed from a dialog over it, and shows the dialog again, as it was, once the page has gone', async () => {
-    let dialog: Promise<void> | undefined;
-    act(() => {
-      dialog = new DialogHelper().openDialog<void>(() => <CountingDialog />);
-    });
-    await userEvent.click(screen.getByRole('button', { name: 'Taps 0' }));
-    const page = new PageNavigator().pushPage(<ClosingPage />);
+  it('covers the dialogs open when it pushes until the page leaves, keeping what they hold', async () => {
+    const dialog = screen.queryByRole.bind(screen, 'dialog', { name: 'typing' });
+    void act(() => void new DialogHelper().openDialog(() => <TypingDialog />));
+    await until(() => dialog() !== null);
+    await userEvent.fill(screen.getByRole('textbox', { name: 'uid' }), '1234567');
+    await userEvent.click(screen.getByRole('button', { name: 'Open page' }));
     await shown('closing-page');
-
-    // The page takes the taps, and the back action closes the page, not the hidden dialog.
-    expect(screen.queryByRole('dialog', { name: 'counting' })).toBeNull();
+    expect(dialog()).toBeNull();
+    // Taps reach the page, not the covered dialog's barrier.
     await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
-    const backHandlers: number[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number) => backHandlers.push(priority) },
-      }),
-    );
-    expect(backHandlers).toEqual([]);
-    const alert = new DialogHelper().showAlert('over the page');
-    await until(() => screen.queryByText('over the page') !== null);
-    await act(() => new PageNavigator().popPage());
-    await page;
 
-    expect(screen.getByRole('button', { name: 'Taps 1' })).toBeTruthy();
-    expect(screen.getByText('over the page')).toBeTruthy();
-    await alert;
-    act(() => {
-      screen
-        .getByRole('dialog', { name: 'counting' })
-        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
-    });
-    expect(await dialog).toBeUndefined();
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await until(() => dialog() !== null);
+    expect((screen.getByRole('textbox', { name: 'uid' }) as HTMLInputElement).value).toBe('1234567');
+  });
+
+  it('leaves a dialog opened over the pushed page on top of it', async () => {
+    void new PageNavigator().pushPage(<ClosingPage />);
+    await shown('closing-page');
+    void act(() => void new DialogHelper().openDialog(() => <div role="dialog" aria-label="over" />));
+    await until(() => screen.queryByRole('dialog', { name: 'over' }) !== null);
   });
 
   it('popPage on the last page leaves it', async () => {

@@ -59,7 +59,7 @@ function appNavigator(): HTMLIonNavElement {
  * stack by any means (popPage, the back gesture, a stack replacement), with the value popPage gave.
  */
 export class PageNavigator {
-  /** The page goes over the open dialogs too, which show again once it has left the stack. */
+  /** A page pushed while dialogs are open covers them until it leaves, as it would cover a page. */
   async pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const handed = await Promise.resolve(page);
     const nav = appNavigator();
@@ -72,9 +72,11 @@ export class PageNavigator {
       uncover();
       throw error;
     }
-    const result = await closed;
-    uncover();
-    return result as T | undefined;
+    try {
+      return (await closed) as T | undefined;
+    } finally {
+      uncover();
+    }
   }
 
   /** Pops the top page with an optional result; the last page of the stack stays. */

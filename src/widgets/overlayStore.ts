@@ -9,7 +9,7 @@ export interface DialogEntry {
   /** Centred, or anchored to the bottom edge as a sheet. */
   readonly placement: 'center' | 'bottom';
   readonly dismiss: () => void;
-  /** Pages pushed over it since it opened and still on the stack: while any is, it is not shown. */
+  /** How many pages pushed over the dialog are still on the stack; a covered dialog is not drawn. */
   readonly coveredBy?: number;
 }
 
@@ -64,16 +64,16 @@ export const overlayStore = {
   },
 
   /**
-   * A page pushed now goes over every dialog open now: they stay (with their state) but are not shown
-   * until the returned function runs, when the page has left the stack.
+   * Covers the dialogs open now, as a page pushed over them does; the function it returns uncovers
+   * them (once). A covered dialog keeps its state and shows again when nothing covers it.
    */
   coverDialogs(): () => void {
     const covered = new Set(state.dialogs.map((dialog) => dialog.id));
     if (covered.size === 0) return () => {};
-    const change = (by: number) =>
+    const change = (step: number) =>
       update({
         dialogs: state.dialogs.map((dialog) =>
-          covered.has(dialog.id) ? { ...dialog, coveredBy: (dialog.coveredBy ?? 0) + by } : dialog,
+          covered.has(dialog.id) ? { ...dialog, coveredBy: (dialog.coveredBy ?? 0) + step } : dialog,
         ),
       });
     change(1);

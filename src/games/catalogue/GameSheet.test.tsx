@@ -11,8 +11,6 @@ import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { changeLocale } from '../../core/Localization.ts';
 import type { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { overlayStore } from '../../widgets/overlayStore.ts';
-import type { PartnerGame } from './GameItem.ts';
-import { playButtonWidth } from './GameSheet.tsx';
 import {
   closeGamesTestApp,
   freshDevice,
@@ -25,7 +23,9 @@ import {
   startGamesTestApp,
   until,
   useThaiTexts,
-} from './gamesTestKit.tsx';
+} from '../testing/gamesTestKit.tsx';
+import type { PartnerGame } from './GameItem.ts';
+import { playButtonWidth } from './GameSheet.tsx';
 
 const text = (key: keyof typeof th) => th[key];
 

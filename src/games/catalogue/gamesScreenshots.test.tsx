@@ -4,7 +4,6 @@ import { screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
-import type { PartnerGame } from './GameItem.ts';
 import {
   closeGamesTestApp,
   freshDevice,
@@ -16,7 +15,8 @@ import {
   startGamesTestApp,
   until,
   useThaiTexts,
-} from './gamesTestKit.tsx';
+} from '../testing/gamesTestKit.tsx';
+import type { PartnerGame } from './GameItem.ts';
 
 let games: PartnerGame[];
 

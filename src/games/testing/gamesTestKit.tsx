@@ -19,9 +19,9 @@ import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/prefer
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
 import { overlayStore } from '../../widgets/overlayStore.ts';
 import { registerWebPages } from '../../widgets/web/registerWebPages.ts';
-import { GameGrid, type GameGridProps } from './GameGrid.tsx';
-import type { PartnerGame } from './GameItem.ts';
-import { GamesRepository } from './GamesRepository.ts';
+import { GameGrid, type GameGridProps } from '../catalogue/GameGrid.tsx';
+import type { PartnerGame } from '../catalogue/GameItem.ts';
+import { GamesRepository } from '../catalogue/GamesRepository.ts';
 
 export const sandbox = AppSettings.apiBaseUrl;
 
