@@ -27,7 +27,14 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { GameGrid } from '../games/catalogue/GameGrid.tsx';
+import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
+import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
+import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
+import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -98,6 +105,15 @@ const promotionGroups: PromotionGroup[] = [
 const promotionEntry = promotionGroups[1]!.promotions![0]!;
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
+
+const game = parsePartnerGame({
+  gameId: 'jd-1001',
+  partner: 'jadedragon',
+  description: 'Jade Dragon Fortune',
+  image: `${sandbox}/static/games/tiles/jd-1001.webp`,
+  categories: ['slot'],
+  demo: true,
+});
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -441,6 +457,72 @@ const screens: Record<string, ScreenCase> = {
   AutoPromotionGroupPicker: {
     open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
   },
+  GameGrid: {
+    open: () =>
+      onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
+  },
+  GameSheet: {
+    open: () =>
+      dialog(
+        () =>
+          showGameSheet(
+            game,
+            () => {},
+            () => {},
+          ),
+        'game-sheet',
+      ),
+  },
+  LaunchViewChooser: {
+    open: () =>
+      dialog(
+        () =>
+          new DialogHelper().showLaunchViewChooser(
+            () => {},
+            () => {},
+            'เปิดเกม',
+          ),
+        'launch-view-chooser',
+      ),
+  },
+  DepositMethodPage: {
+    open: () =>
+      pushed(
+        createElement(DepositMethodPage, { slipOnly: false, bankList: banks, brandSettings: undefined }),
+        'deposit-method-page',
+      ),
+  },
+  BankSelectionPage: {
+    open: () =>
+      pushed(
+        createElement(BankSelectionPage, { bankList: banks, brandSettings: undefined }),
+        'bank-selection-page',
+      ),
+  },
+  DepositPage: {
+    open: () =>
+      pushed(
+        createElement(DepositPage, {
+          topupBank: {
+            type_bank_id: 1,
+            short_name: 'KBANK',
+            bank_name: 'ธนาคารกสิกรไทย',
+            account_system: [{ _id: 'a1', account_name: 'นายวีระพงษ์ ทองดี', bank_account: '0481234567' }],
+          },
+          bankLogo: '',
+          promptPay: true,
+          decimal: true,
+          auto: false,
+          bankTransfer: true,
+          playerGames: [],
+          brandSettings: undefined,
+          gateway: undefined,
+          bankName: 'ธนาคารกสิกรไทย',
+        }),
+        'deposit-page',
+      ),
+  },
+  P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */

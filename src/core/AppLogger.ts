@@ -1,3 +1,5 @@
+import { platformLog } from '../platform/platformLog.ts';
+
 /** The one logger of the app. Never pass a token, a password or a PIN to it. */
 let sequence = 0;
 
@@ -40,3 +42,6 @@ export const AppLogger = {
     return parsed.toString();
   },
 };
+
+// Failures the platform layer handles itself go to the same log.
+platformLog.write = (message, tag) => AppLogger.debugLog(message, tag);

@@ -1,6 +1,7 @@
 import { type PackageInfoSource, packageInfo } from '../platform/packageInfo.ts';
 import type { VersionDocumentSource } from '../platform/versionDocument.ts';
 import { ApiError } from './api/ApiError.ts';
+import { appHooks } from './appHooks.ts';
 import { type AppVersionConfig, parseAppVersionConfig } from './version/AppVersionConfig.ts';
 import { isInstalledOlder } from './version/isInstalledOlder.ts';
 import { VersionConfigRepository } from './version/VersionConfigRepository.ts';
@@ -14,8 +15,7 @@ export interface VersionGateDependencies {
 }
 
 async function showForceUpdateDialog(config: AppVersionConfig): Promise<void> {
-  const { ForceUpdateDialog } = await import('../widgets/version/ForceUpdateDialog.tsx');
-  void new ForceUpdateDialog().showForceUpdateDialog(config);
+  await appHooks.showForceUpdateDialog?.(config);
 }
 
 /**

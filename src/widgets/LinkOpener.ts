@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { isNative } from '../platform/isNative.ts';
-import { DialogHelper } from './DialogHelper.ts';
+import { openDialog } from './openDialog.ts';
 import { PageNavigator } from './PageNavigator.ts';
 
 /** Hands addresses to the system: the browser, or the app that owns the address's scheme. */
@@ -96,11 +96,11 @@ export class LinkOpener {
 
   async openWebPopup(url: string): Promise<unknown> {
     const build = await registered(() => LinkOpener.webPopupBuilder, 'The web popup');
-    return new DialogHelper().openDialog<unknown>((close) => build(url, close));
+    return openDialog<unknown>((close) => build(url, close));
   }
 
   async openGatewayWebDialog(url: string): Promise<unknown> {
     const build = await registered(() => LinkOpener.gatewayWebDialogBuilder, 'The gateway payment page');
-    return new DialogHelper().openDialog<unknown>((close) => build(url, close));
+    return openDialog<unknown>((close) => build(url, close));
   }
 }

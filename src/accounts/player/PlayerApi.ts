@@ -23,4 +23,8 @@ export class PlayerApi {
   getPlayerWallet(): Promise<unknown> {
     return this.client.sendGetRequest(`${this.baseUrl}/player-wallet`);
   }
+
+  getLastPlayerTopup(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
+  }
 }

@@ -2,6 +2,7 @@ import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { profileKey } from '../../core/StorageKeys.ts';
+import { type LastTopupCheckResponse, parseLastTopupCheckResponse } from './LastTopupCheck.ts';
 import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
 import { type PlayerDetailResult, parsePlayerDetailResult } from './PlayerDetailResult.ts';
@@ -9,6 +10,7 @@ import { type PlayerWallet, parsePlayerWallet } from './PlayerWallet.ts';
 
 export const playerDetailLogTag = 'Home : RequestPlayerDetail >';
 export const playerWalletLogTag = 'getplayerWallet';
+export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
 
 /** Where the last player document is kept for pages that read it without a request. */
 export type ProfileStore = Pick<SecureStorageService, 'writeSecure'>;
@@ -23,7 +25,7 @@ export class PlayerRepository {
   constructor(
     private readonly api: Pick<
       PlayerApi,
-      'getPlayer' | 'postPlayerDetail' | 'getPlayerWallet'
+      'getPlayer' | 'postPlayerDetail' | 'getPlayerWallet' | 'getLastPlayerTopup'
     > = new PlayerApi(),
     private readonly storage: ProfileStore = new SecureStorageService(),
   ) {}
@@ -59,6 +61,13 @@ export class PlayerRepository {
 
   fetchPlayerWallet(): Promise<PlayerWallet | ApiError> {
     return repositoryCall(() => this.api.getPlayerWallet(), parsePlayerWallet, { tag: playerWalletLogTag });
+  }
+
+  /** The player's last top-up, which decides the games the player may open now. */
+  fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
+    return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
+      tag: lastTopupCheckLogTag,
+    });
   }
 
   /** Writes land in the order they were accepted, so the newest document is the one that stays. */

@@ -1,3 +1,4 @@
+import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
@@ -9,6 +10,7 @@ import { type PinChangeResult, parsePinChangeResult } from './PinChangeResult.ts
 import { ProfileApi } from './ProfileApi.ts';
 
 export const avatarsLogTag = 'getAvatar';
+export const p2pIdLogTag = 'requestAddUidKovari';
 
 /** Where the last avatar list is kept. */
 export type AvatarStore = Pick<SecureStorageService, 'writeSecure'>;
@@ -49,7 +51,12 @@ export class ProfileRepository {
     return repositoryCall(() => this.api.patchPlayerAvatar(imageUrl), parseAvatarChangeResult);
   }
 
+  /** Links a Kovari account id. Every answer is logged, accepted or not, with its secrets hidden. */
   updateP2pId(p2pId: string): Promise<Player | ApiError> {
-    return repositoryCall(() => this.api.patchPlayerP2pId(p2pId), parsePlayer);
+    return repositoryCall(async () => {
+      const answer = await this.api.patchPlayerP2pId(p2pId);
+      AppLogger.debugLog(AppLogger.redactJson(answer), p2pIdLogTag);
+      return answer;
+    }, parsePlayer);
   }
 }

@@ -1,5 +1,5 @@
-import { AuthService } from '../../accounts/auth/AuthService.ts';
 import { AppLogger } from '../AppLogger.ts';
+import { appHooks } from '../appHooks.ts';
 import { cancelPendingRequests } from './cancellation.ts';
 import { decodeBody, parseJsonBody } from './decodeBody.ts';
 import { CommunicationError, UnauthorisedError } from './errors.ts';
@@ -37,7 +37,7 @@ export interface MappingOptions {
 
 export const defaultSessionEffects: SessionEffects = {
   cancelPendingRequests,
-  forceSignOut: () => new AuthService().forceSignOut(),
+  forceSignOut: async () => appHooks.sessionExpired?.(),
 };
 
 const unmappedStatus = 'Error occured while Communication with Server with StatusCode: ';

@@ -264,6 +264,7 @@ export async function renderPromotionApp(isDark = false): Promise<PromotionTestA
     getPlayer: async () => ({ codeEXP: '001', message: 'success' }),
     postPlayerDetail: async () => ({ codeEXP: '001', message: 'success', data: { money: 0 } }),
     getPlayerWallet: async () => ({ codeEXP: '001', message: 'success', event: [] }),
+    getLastPlayerTopup: async () => ({ codeEXP: '999', message: 'unused' }),
   };
   registry.register(
     PlayerController,
