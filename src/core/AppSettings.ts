@@ -66,6 +66,10 @@ export const AppSettings = {
   versionDocumentId: setting('VITE_VERSION_DOCUMENT_ID', 'player-app'),
   /** The brand's web site. */
   brandWebsiteUrl: setting('VITE_BRAND_WEBSITE_URL', 'https://example.com'),
+  /** The games web site, where a provider's page returns to; without a trailing slash. */
+  gamesSiteUrl: setting('VITE_GAMES_SITE_URL', 'https://games.example.com'),
+  /** The Kovari web site's Thai login page, where a player finds the account id. */
+  kovariThaiLoginUrl: setting('VITE_KOVARI_THAI_LOGIN_URL', `${base}/__sandbox/pages/kovari/th/auth/login/`),
   /** Application id in the store listing. */
   storeAppId: setting('VITE_STORE_APP_ID', defaultStoreAppId),
   /** Bases of the LINE, WeChat and live-chat contact links. */

@@ -52,4 +52,8 @@ export class PlayerApi {
   patchPlayerP2pId(p2pId: string): Promise<unknown> {
     return this.client.sendPatchRequest(`${this.baseUrl}/players`, { p2pId });
   }
+
+  getLastPlayerTopup(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
+  }
 }

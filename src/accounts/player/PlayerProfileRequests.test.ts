@@ -8,7 +8,7 @@ import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
 import { parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
-import { avatarsLogTag, PlayerRepository } from './PlayerRepository.ts';
+import { avatarsLogTag, PlayerRepository, p2pIdLogTag } from './PlayerRepository.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({
@@ -117,9 +117,24 @@ describe('PlayerRepository profile changes against the sandbox', () => {
     expect([stored.pincode, stored.detail?.nickname, stored.avatar]).toEqual(['5678', 'ต้นกล้า', address]);
   });
 
-  it('links a Kovari id and answers with the player', async () => {
+  it('links a Kovari id and answers with the player, logging the answer without its secrets', async () => {
+    log.mockClear();
     const player = await repository.updateP2pId('KV-889900');
     expect(player).toMatchObject({ codeEXP: '001', p2pId: 'KV-889900' });
+    const lines = log.mock.calls.filter(([, tag]) => tag === p2pIdLogTag).map(([line]) => line);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('"p2pId":"KV-889900"');
+    expect(lines[0]).toContain('"pincode":"***"');
+    expect(lines[0]).not.toContain('Gm7x2Kp9');
+  });
+
+  it('logs a refused Kovari id too', async () => {
+    await sandbox.fail('PATCH', '/players', 200, { codeEXP: '002', message: 'UID นี้ถูกใช้แล้ว' });
+    log.mockClear();
+    expect(await repository.updateP2pId('1234567')).toEqual(new ApiError({ message: 'UID นี้ถูกใช้แล้ว' }));
+    expect(log.mock.calls.filter(([, tag]) => tag === p2pIdLogTag).map(([line]) => line)).toEqual([
+      '{"codeEXP":"002","message":"UID นี้ถูกใช้แล้ว"}',
+    ]);
   });
 
   it('a refusal becomes an ApiError with the backend message', async () => {

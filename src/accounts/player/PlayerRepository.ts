@@ -1,3 +1,4 @@
+import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
@@ -5,6 +6,7 @@ import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
+import { type LastTopupCheckResponse, parseLastTopupCheckResponse } from './LastTopupCheck.ts';
 import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
 import { type PlayerDetailResult, parsePlayerDetailResult } from './PlayerDetailResult.ts';
@@ -13,6 +15,8 @@ import { type PlayerWallet, parsePlayerWallet } from './PlayerWallet.ts';
 export const playerDetailLogTag = 'Home : RequestPlayerDetail >';
 export const playerWalletLogTag = 'getplayerWallet';
 export const avatarsLogTag = 'getAvatar';
+export const p2pIdLogTag = 'requestAddUidKovari';
+export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
 
 /** The requests of `PlayerApi`. */
 export type PlayerDataSource = Pick<
@@ -25,6 +29,7 @@ export type PlayerDataSource = Pick<
   | 'patchPlayerNickname'
   | 'patchPlayerAvatar'
   | 'patchPlayerP2pId'
+  | 'getLastPlayerTopup'
 >;
 
 /** Where the last player document and avatar list are kept for pages that read them without a request. */
@@ -108,7 +113,18 @@ export class PlayerRepository {
   }
 
   updateP2pId(p2pId: string): Promise<Player | ApiError> {
-    return repositoryCall(() => this.api.patchPlayerP2pId(p2pId), parsePlayer);
+    return repositoryCall(async () => {
+      const answer = await this.api.patchPlayerP2pId(p2pId);
+      AppLogger.debugLog(AppLogger.redactJson(answer), p2pIdLogTag);
+      return answer;
+    }, parsePlayer);
+  }
+
+  /** The player's last top-up, which decides the games the player may open now. */
+  fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
+    return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
+      tag: lastTopupCheckLogTag,
+    });
   }
 
   /** Writes land in the order they were accepted, so the newest document is the one that stays. */

@@ -69,6 +69,7 @@ export function makeAppBarControllers(isDark = false) {
     getPlayer: vi.fn(async () => ({ codeEXP: '999', message: 'unused' })),
     postPlayerDetail: vi.fn((_agentId: string, _accountApi: string) => answers.detail()),
     getPlayerWallet: vi.fn(() => answers.wallet()),
+    getLastPlayerTopup: vi.fn(async () => ({ codeEXP: '999', message: 'unused' })),
   });
   const player = new PlayerController(new PlayerRepository(playerApi, { writeSecure: async () => {} }));
   const promotions = new PromotionController(

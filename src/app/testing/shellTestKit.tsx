@@ -105,6 +105,7 @@ export function makeShellControllers(isDark = false) {
         getPlayer: () => answers.player(),
         postPlayerDetail: async () => ({ codeEXP: '001', message: 'ok', data: { money: 10 } }),
         getPlayerWallet: async () => ({ codeEXP: '001', message: 'ok', event: [] }),
+        getLastPlayerTopup: async () => ({ codeEXP: '999', message: 'unused' }),
       }),
       { writeSecure: async () => {} },
     ),
