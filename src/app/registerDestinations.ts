@@ -7,6 +7,7 @@ import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
+import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
 /**
@@ -17,6 +18,7 @@ export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
   registerPaymentPages();
+  registerPromotionPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);

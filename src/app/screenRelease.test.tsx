@@ -48,6 +48,9 @@ import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotio
 import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
 import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
 import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
+import type { Promotion } from '../promotions/records/Promotion.ts';
+import { showPromotionDetailDialog } from '../promotions/special/PromotionDetailDialog.tsx';
+import { PromotionsTabPage } from '../promotions/tab/PromotionsTabPage.tsx';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
@@ -103,6 +106,23 @@ const promotionGroups: PromotionGroup[] = [
   },
 ];
 const promotionEntry = promotionGroups[1]!.promotions![0]!;
+
+const specialPromotion: Promotion = {
+  _id: '6540c1a2b3d4e5f6a7100002',
+  name: 'คืนยอดเสีย 5% ทุกสัปดาห์',
+  detail: '<p>รับคืนทุกวันจันทร์</p>',
+  image: `${sandbox}/static/games/banners/cashback.webp`,
+  special_promotion: 1,
+  front_status: 1,
+};
+
+const promotionsTab = () =>
+  createElement(PromotionsTabPage, {
+    player: undefined,
+    brandSetting: undefined,
+    specialPromotions: [specialPromotion],
+    topupGameFlag: true,
+  });
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
@@ -456,6 +476,18 @@ const screens: Record<string, ScreenCase> = {
   },
   AutoPromotionGroupPicker: {
     open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
+  },
+  PromotionsTabPage: { open: () => onPage(promotionsTab()) },
+  'PromotionModeSelector (closed with its menu open)': {
+    open: async () => {
+      const close = await onPage(promotionsTab());
+      await userEvent.click(within(screen.getByTestId('promotion-mode-selector')).getByRole('button'));
+      await expect.poll(() => screen.queryAllByRole('option').length).toBe(3);
+      return close;
+    },
+  },
+  PromotionDetailDialog: {
+    open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
   },
   GameGrid: {
     open: () =>
