@@ -123,7 +123,9 @@ export function PromotionListPage({ player, grouped }: PromotionListPageProps) {
     />
   );
 
+  // A shorter list moves the selection back into range, and it stays there when the list grows again.
   const selectedTab = tabInRange(tab, groups.length);
+  if (selectedTab !== tab) setTab(selectedTab);
   const shownGroup = groupOfTab(groups, selectedTab);
   return (
     <div className="promotion-list" data-testid="promotion-list-page">

@@ -185,6 +185,11 @@ describe('PromotionListPage, grouped', () => {
     emit(app.promotions, new AvailablePromotionsLoadedState({ codeEXP: '001', data: [casinoGroup] }));
     expect(groupTabs()).toEqual([`${text('category.casino')} *`]);
     expect(cards()).toEqual(['คาสิโนสด รับ 20%: none']);
+    emit(
+      app.promotions,
+      new AvailablePromotionsLoadedState({ codeEXP: '001', data: [slotGroup, casinoGroup] }),
+    );
+    expect(groupTabs()).toEqual([`${text('category.casino')} *`, text('category.slot')]);
   });
 
   it('an automatic casino promotion: its category, no actions until the player picks by hand', async () => {
