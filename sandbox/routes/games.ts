@@ -159,6 +159,18 @@ const catalogGameKeys = [
   ...partnerGameKeys.slice(6),
 ] as const;
 
+const searchGameKeys = [...catalogGameKeys, 'tags'] as const;
+
+/** The most games one search page holds. */
+const SEARCH_PAGE_LIMIT = 35;
+
+/** A search keyword matches a game's name or one of its tags, ignoring case. */
+function matchesKeyword(game: SandboxGame, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  const tags = Array.isArray(game.tags) ? game.tags.filter((tag) => typeof tag === 'string') : [];
+  return [game.description, ...tags].some((word) => word.toLowerCase().includes(wanted));
+}
+
 function pick(game: SandboxGame, keys: readonly string[], origin: string): JsonObject {
   const picked: JsonObject = {};
   for (const key of keys) picked[key] = withAbsoluteAssets(structuredClone(game[key] ?? null), origin);
@@ -383,6 +395,32 @@ export const gamesRoutes: RouteTable = [
         success: true,
         provider: PLATFORM_PROVIDER,
         data: { code: 0, success: true, favorites, total: favorites.length },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/search-games',
+    session: true,
+    handler: ({ state, body, player, request }) => {
+      const object = bodyObject(body);
+      expectKeys(object, ['agents_id', 'keyword', 'page', 'perPage'], 'body');
+      const agentsId = bodyText(object, 'agents_id');
+      const keyword = bodyText(object, 'keyword');
+      if (object.page !== 1) throw new JsonShapeError('body: "page" must be 1');
+      const perPage = bodyCount(object, 'perPage');
+      if (perPage > SEARCH_PAGE_LIMIT) {
+        throw new JsonShapeError(`body: "perPage" must be at most ${SEARCH_PAGE_LIMIT}`);
+      }
+      if (!ownsAgent(player, agentsId)) return unknownAgent();
+      const found = state.table(gamesTable).filter((game) => matchesKeyword(game, keyword));
+      if (found.length === 0) return fail(400, '002', 'No games match this keyword');
+      const origin = originOf(request);
+      const list = found.slice(0, perPage).map((game) => pick(game, searchGameKeys, origin));
+      return ok({
+        success: true,
+        data: { success: true, code: 0, list, total: found.length },
+        code: 0,
       });
     },
   },
