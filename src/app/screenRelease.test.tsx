@@ -29,7 +29,11 @@ import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import type { GameProvider } from '../games/catalogue/GameProvider.ts';
+import { GameSearchPage } from '../games/catalogue/GameSearchPage.tsx';
 import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
+import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
+import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
@@ -91,6 +95,15 @@ const game = parsePartnerGame({
   categories: ['slot'],
   demo: true,
 });
+
+const providers: GameProvider[] = [
+  { partner: 'jadedragon', description: 'Jade Dragon Slots', status: 'active', hits: true },
+  { partner: 'lotuslive', description: 'Lotus Live Casino', status: 'active' },
+];
+const providerPictures = providers.map(({ partner }) => ({
+  partner,
+  image: `assets/provider/dark/${partner}.svg`,
+}));
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -432,6 +445,43 @@ const screens: Record<string, ScreenCase> = {
           ),
         'launch-view-chooser',
       ),
+  },
+  'GameSearchPage (searched)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      await expect.poll(() => document.querySelectorAll('.game-search__cell').length).toBe(5);
+      return close;
+    },
+  },
+  'GameSearchPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
+  },
+  ProviderGrid: {
+    open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
+  },
+  'ProviderGamesPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(
+        createElement(ProviderGamesPage, {
+          provider: providers[0]!,
+          providers,
+          category: 'providers',
+          providerPictures,
+        }),
+        'provider-games-page',
+      );
+      await expect.poll(() => document.querySelectorAll('.app-game-tile').length).toBe(4);
+      await userEvent.click(screen.getByRole('button', { name: 'placeholder.searchGames' }));
+      await userEvent.type(screen.getByRole('textbox'), 'tom');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/ProviderGamesPage.tsx'),
   },
   DepositMethodPage: {
     open: () =>

@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import i18next from 'i18next';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
@@ -124,6 +125,7 @@ export function ProviderGamesPage({
   providerPictures,
   services = defaultServices,
 }: ProviderGamesPageProps) {
+  const { t } = useTranslation();
   const isDark = useIsDark();
   const isMounted = useIsMounted();
   // Labels are translated when the page opens and stay so while it is shown.
@@ -285,7 +287,7 @@ export function ProviderGamesPage({
             {state.searchMode ? (
               <FormInputField
                 kind={InputWidgetType.search}
-                hintText={i18next.t('placeholder.searchGames')}
+                hintText={t('placeholder.searchGames')}
                 value={state.field}
                 onChange={onProviderSearchChanged}
                 onClose={closeProviderSearch}
@@ -321,7 +323,7 @@ export function ProviderGamesPage({
                   svgAsset="assets/images/search_game_item.svg"
                   svgColor={tint}
                   iconSize={26}
-                  ariaLabel={i18next.t('placeholder.searchGames')}
+                  ariaLabel={t('placeholder.searchGames')}
                   onTap={openProviderSearch}
                 />
               </div>

@@ -183,6 +183,8 @@ export function TileGrid<T>({
               style={{
                 transform: `translateY(${row.start - scrollMargin}px)`,
                 height,
+                // A picture taller than its cell must not stretch the row.
+                gridTemplateRows: `${height}px`,
                 gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
                 columnGap: tileGridGap,
               }}
