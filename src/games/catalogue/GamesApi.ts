@@ -24,13 +24,13 @@ export class GamesApi {
   constructor(
     private readonly client: Pick<ApiClient, 'sendPostRequest' | 'sendFileGetRequest'> = new ApiClient(),
     private readonly baseUrl: string = AppSettings.apiBaseUrl,
-    private readonly gamesListUrl: string = AppSettings.gamesListUrl,
+    private readonly gameListFileUrl: string = AppSettings.gameListFileUrl,
     private readonly readAsset: AssetTextReader = readAssetText,
   ) {}
 
   /** The games list file: a file of the content host, not a players API call. */
   getGameCatalogFile(): Promise<unknown> {
-    return this.client.sendFileGetRequest(this.gamesListUrl);
+    return this.client.sendFileGetRequest(this.gameListFileUrl);
   }
 
   /** The app's provider picture file, decoded. */
