@@ -51,7 +51,7 @@ describe('AuthRepository.requestSignIn', () => {
     server.reply({
       body: JSON.stringify({ codeEXP: '001', accessToken: 't', player: { brands_id: brandId } }),
     });
-    const result = await repository().requestSignIn('0812345678', '1234');
+    const result = await repository().requestSignIn('1234', '0812345678');
     expect(JSON.parse(server.received[0]!.body.toString())).toEqual({
       username: '0812345678',
       password: '1234',
@@ -76,7 +76,7 @@ describe('AuthRepository.requestSignIn', () => {
     ],
   ])('turns %s into an ApiError', async (_label, reply, message) => {
     server.reply(reply);
-    const result = await repository().requestSignIn('john', 'pw');
+    const result = await repository().requestSignIn('pw', 'john');
     expect(result).toBeInstanceOf(ApiError);
     expect((result as ApiError).message).toBe(message);
   });
@@ -208,7 +208,7 @@ describe('registration against the sandbox', () => {
       if (result instanceof ApiError) return;
       expect(result.data?.player_games?.[0]?.account_api).toBe('rzv0891112222');
 
-      const signIn = await auth.requestSignIn('0891112222', '2580');
+      const signIn = await auth.requestSignIn('2580', '0891112222');
       expect(signIn).toMatchObject({
         codeEXP: '001',
         player: { brands_id: defaultBrand, username: '0891112222' },
@@ -300,7 +300,7 @@ describe('the quick sign-up calls against the sandbox', () => {
       password: '***',
       refer_code_by: 'RZV0001',
     });
-    expect(await auth().requestSignIn('0654321098', '1357')).not.toBeInstanceOf(ApiError);
+    expect(await auth().requestSignIn('1357', '0654321098')).not.toBeInstanceOf(ApiError);
   });
 
   it('gives an ApiError with the backend message for a number already registered', async () => {

@@ -46,7 +46,7 @@ import './LoginPage.css';
 
 /** What the login page reaches outside itself; the app's own when not given. */
 export interface LoginPageServices {
-  signIn(loginName: string, password: string): Promise<SignInOutcome>;
+  signIn(password: string, loginName: string): Promise<SignInOutcome>;
   fetchBrandSettings(brandId: string): Promise<BrandSettings | ApiError>;
   fetchBankList(): Promise<BankMasterList | ApiError>;
   storage: RememberStore & { readSecure(key: string): Promise<string> };
@@ -56,7 +56,7 @@ export interface LoginPageServices {
 }
 
 const appServices = (): LoginPageServices => ({
-  signIn: (loginName, password) => new AuthService().signInWithOutcome(loginName, password),
+  signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
   fetchBankList: () => new PaymentRepository().fetchBankList(),
   storage: new SecureStorageService(),
@@ -138,7 +138,7 @@ export function LoginPage({
   async function submitLogin(loginName: string, secret: string): Promise<void> {
     const services = deps.current!;
     if (loginName === '' || secret === '') return;
-    const outcome = await services.signIn(loginName, secret);
+    const outcome = await services.signIn(secret, loginName);
     if (outcome.signedIn) {
       void services.showAlert(i18next.t('alert.success.loginSuccess'), { success: true });
     } else {
