@@ -232,6 +232,30 @@ describe('LoginPage start', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  it('ignores taps while a sign-in is under way, and takes the next one after it', async () => {
+    let answer: (outcome: SignInOutcome) => void = () => {};
+    const signIn = vi.fn(
+      () =>
+        new Promise<SignInOutcome>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await openLoginPage({ services: { signIn } });
+    await userEvent.fill(nameField(), 'rzvplayer01');
+    await userEvent.fill(passwordField(), 'Pass1234');
+    // Two taps in one task, before anything could cover the button.
+    act(() => {
+      loginButton().click();
+      loginButton().click();
+    });
+    await userEvent.click(loginButton());
+    expect(signIn).toHaveBeenCalledExactlyOnceWith('Pass1234', 'rzvplayer01');
+    await act(async () => answer({ signedIn: false, reason: 'refused' }));
+    await expect.poll(fieldErrors).toContain(texts['alert.error.userOrPassInvalid']);
+    await userEvent.click(loginButton());
+    expect(signIn).toHaveBeenCalledTimes(2);
+  });
+
   it('holds the screen upright while it is shown, and lets it turn again when it goes', async () => {
     const calls: string[] = [];
     const orientation = {

@@ -108,6 +108,8 @@ export function LoginPage({
   const mounted = useRef(false);
   const started = useRef(false);
   const rememberRef = useRef(false);
+  // The overlay blocks taps only once it shows: a second tap before that would sign in twice.
+  const signingIn = useRef(false);
   // Kept for the sign-up steps, which hand it to the registration form; nothing here shows it.
   const bankList = useRef<BankMaster[]>([]);
   const deps = useRef<LoginPageServices | null>(null);
@@ -137,8 +139,14 @@ export function LoginPage({
 
   async function submitLogin(loginName: string, secret: string): Promise<void> {
     const services = deps.current!;
-    if (loginName === '' || secret === '') return;
-    const outcome = await services.signIn(secret, loginName);
+    if (loginName === '' || secret === '' || signingIn.current) return;
+    signingIn.current = true;
+    let outcome: SignInOutcome;
+    try {
+      outcome = await services.signIn(secret, loginName);
+    } finally {
+      signingIn.current = false;
+    }
     if (outcome.signedIn) {
       void services.showAlert(i18next.t('alert.success.loginSuccess'), { success: true });
     } else {
