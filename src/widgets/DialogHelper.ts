@@ -1,5 +1,7 @@
+import i18next from 'i18next';
 import { createElement } from 'react';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import { playerFacingText } from '../core/playerFacingText.ts';
 import {
   AlertContent,
   AmountConfirmContent,
@@ -21,6 +23,9 @@ export interface AlertFlags {
 }
 
 export const alertSeconds = 2;
+
+/** Callers pass error messages as they come; the app's own texts about exceptions stop here. */
+const shownText = (message: string) => playerFacingText(message, (key) => i18next.t(key), 'DialogHelper');
 
 /** Button handlers that close the dialog first, then run their callback; only the first tap counts. */
 function closingActions(close: () => void): (callback: () => void) => () => void {
@@ -79,14 +84,17 @@ export class DialogHelper {
     };
     await this.openDialog<void>((close) => {
       alertTimer = setTimeout(() => close(), alertSeconds * 1000);
-      return createElement(AlertContent, { message, pictures });
+      return createElement(AlertContent, { message: shownText(message), pictures });
     });
     clearTimeout(alertTimer);
   }
 
   async showMessageDialog(onClose: () => void, message: string): Promise<void> {
     await this.openDialog<void>((close) => {
-      return createElement(MessageDialogContent, { message, onClose: closingActions(close)(onClose) });
+      return createElement(MessageDialogContent, {
+        message: shownText(message),
+        onClose: closingActions(close)(onClose),
+      });
     });
   }
 

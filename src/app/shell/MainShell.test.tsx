@@ -13,6 +13,7 @@ import {
   resetShellApp,
   selectedButton,
   shellSession,
+  shellTexts,
   startShellSession,
   startShellTranslations,
   visibleTab,
@@ -108,6 +109,19 @@ describe('MainShell', () => {
     await startedShell({ initialTab: 1 });
     await until(() => visibleTab() === 'promotions');
     expect(selectedButton()).toBe('promotions');
+  });
+
+  it('a player reload cancelled by a forced sign-out shows no developer text', async () => {
+    await startShellSession(shellSession);
+    const controllers = makeShellControllers();
+    controllers.answers.player = async () => {
+      throw new DOMException('The request was cancelled', 'AbortError');
+    };
+    renderShellApp(controllers.registry, { services: recordingServices().services });
+    await until(() => screen.queryByTestId('shell-player-error') !== null);
+    const shown = screen.getByTestId('shell-player-error').textContent;
+    expect(shown).not.toContain('AbortError');
+    expect(shown).toContain(shellTexts['alert.error.somethingWentWrong']);
   });
 
   it('a player error shows the error page with a retry between the bars', async () => {

@@ -53,6 +53,7 @@ export const shellTexts: Record<string, string> = {
   'menu.contactUs': 'ติดต่อเรา',
   'unit.money': 'บาท',
   'unit.credits': 'เครดิต',
+  'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
 };
 
 export async function startShellTranslations(): Promise<void> {
