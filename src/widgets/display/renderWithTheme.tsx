@@ -12,6 +12,7 @@ export const testTexts: Record<string, Record<string, string>> = {
   'th.json': {
     'common.noItems': 'ไม่มีรายการ',
     'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+    'btn.back': 'ย้อนกลับ',
   },
   'en.json': {
     'common.noItems': 'No items',
