@@ -191,6 +191,9 @@ describe('registration against the sandbox', () => {
       const defaultBrand = '64b7f1a2c3d4e5f601234567';
       const headers = { 'X-Exp-Signature': defaultBrand, 'X-White-Lable-Name': 'rizuvuvo' };
       const auth = repository(base, 'wifi', headers, defaultBrand);
+      // The brand asks for an OTP: the number is confirmed before it registers.
+      await auth.requestRegisterOtpCode(buildOtpRequest('0891112222', defaultBrand));
+      await auth.requestOtpCheck(buildOtpCheckRequest('0891112222', '123456', defaultBrand));
 
       const result = await auth.requestBankRegister(
         buildBankRegisterRequest(
@@ -283,6 +286,8 @@ describe('the quick sign-up calls against the sandbox', () => {
   });
 
   it('registers with the number and the PIN, then signs in with them', async () => {
+    await auth().requestRegisterOtpCode(buildOtpRequest('0654321098', defaultBrand));
+    await auth().requestOtpCheck(buildOtpCheckRequest('0654321098', '123456', defaultBrand));
     const request = buildQuickRegisterRequest('0654321098', '1357', 'RZV0001', { brandId: defaultBrand });
     const result = await auth().requestQuickRegister(request);
     expect(result).not.toBeInstanceOf(ApiError);
@@ -301,6 +306,13 @@ describe('the quick sign-up calls against the sandbox', () => {
       refer_code_by: 'RZV0001',
     });
     expect(await auth().requestSignIn('1357', '0654321098')).not.toBeInstanceOf(ApiError);
+  });
+
+  it('gives an ApiError with the backend message for a number whose code was not confirmed', async () => {
+    const request = buildQuickRegisterRequest('0654321098', '1357', '', { brandId: defaultBrand });
+    const result = await auth().requestQuickRegister(request);
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toBe('กรุณายืนยันรหัส OTP ของเบอร์โทรศัพท์นี้ก่อนสมัครสมาชิก');
   });
 
   it('gives an ApiError with the backend message for a number already registered', async () => {

@@ -116,6 +116,11 @@ export function LoginPage({
   deps.current ??= { ...appServices(), ...services };
   const signUp = useSignUpSteps({
     brandSettings,
+    loadBrandSettings: async () => {
+      const settings = await deps.current!.fetchBrandSettings(AppSettings.defaultBrandId);
+      if (!(settings instanceof ApiError) && mounted.current) setBrandSettings(settings);
+      return settings;
+    },
     bankList: () => bankList.current,
     services: signUpServices,
   });
