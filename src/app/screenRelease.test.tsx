@@ -25,6 +25,7 @@ import { ControllerRegistryContext, rootControllers } from '../core/ControllerRe
 import { initLocalization } from '../core/Localization.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
+import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
@@ -34,6 +35,7 @@ import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -471,7 +473,39 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  'PromptPayDepositPage (an order counting down)': {
+    open: async () => {
+      await keepPromptPayOrder();
+      return onPage(
+        createElement(PromptPayDepositPage, {
+          topupBank: {
+            short_name: 'KBANK',
+            account_system: [{ _id: '65f0a1b2c3d4e5f6000d0001' }],
+            floating_system: [{ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }],
+          },
+          playerGames: [{ _id: '65f0a1b2c3d4e5f6000b0001' }],
+          brandSettings: undefined,
+          promptPay: true,
+          auto: false,
+          bankLogo: '',
+        }),
+      );
+    },
+    whileShown: async () => {
+      await shown('promptpay-order');
+      await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
 };
+
+/** An order made a few seconds ago, kept as the PromptPay tab keeps it. */
+async function keepPromptPayOrder(): Promise<void> {
+  const createdAt = new Date(Date.now() - 10_000).toISOString();
+  const order = { _id: 'ffffffffffffffffffffffff', amount: 500, promptpay_number: '0812345670', createdAt };
+  const storage = new SecureStorageService();
+  await storage.writeSecure(promptPayKey, JSON.stringify({ codeEXP: '001', data: [order] }));
+  storage.savePrefsString(lastStartTimeKey, createdAt);
+}
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
 async function fillWalletForm(): Promise<void> {

@@ -5,8 +5,8 @@ import {
   AmountConfirmContent,
   BulletConfirmContent,
   ConfirmDialogContent,
+  DepositNoticeContent,
   MessageDialogContent,
-  PleaseConfirmContent,
   type TwoButtons,
 } from './DialogViews.tsx';
 import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
@@ -116,18 +116,19 @@ export class DialogHelper {
     );
   }
 
-  async showPleaseConfirmDialog(
+  /** "common.please" and the title word in red over the message; asks before a deposit order is sent. */
+  async showDepositNoticeDialog(
     cancelLabel: string,
     submitLabel: string,
     onCancel: () => void,
     onSubmit: () => void,
     message: string,
-    highlightedText: string,
+    titleWord: string,
   ): Promise<void> {
     await this.openDialog<void>((close) =>
-      createElement(PleaseConfirmContent, {
+      createElement(DepositNoticeContent, {
         message,
-        highlightedText,
+        titleWord,
         buttons: twoButtons(close, cancelLabel, submitLabel, onCancel, onSubmit),
       }),
     );
