@@ -128,7 +128,7 @@ function OrderView({ state, view, args, minimum }: OrderViewProps) {
         <p className="promptpay-order__amount-title">{t('deposit.transferMatchAmountShown')}</p>
         <DepositAmountText amount={amount} />
       </div>
-      <div className="promptpay-order__ring">
+      <div className="deposit-card promptpay-order__ring">
         <CountdownRing
           value={promptPayOrderSeconds - view.remainingSeconds}
           max={promptPayOrderSeconds}
