@@ -27,6 +27,8 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
+import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -389,6 +391,31 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   LanguagePickerSheet: { open: () => dialog(() => openLanguagePicker(), '.app-language-picker') },
+  CmsBannerCarousel: {
+    open: async () => {
+      const close = await onPage(createElement(CmsBannerCarousel, { onLiveLink: () => {} }));
+      await expect
+        .poll(() => document.querySelector('.announcement-ticker__text'), { timeout: 10_000 })
+        .not.toBeNull();
+      return close;
+    },
+    whileShown: async () => {
+      await holdsA('interval', 'src/games/home/CarouselMotion.ts')();
+      // its own site-content and promotion controllers, closed when it goes
+      const labels = liveResources().map((found) => found.label);
+      expect(labels).toEqual(
+        expect.arrayContaining(['CmsController subscription', 'PromotionController subscription']),
+      );
+    },
+  },
+  'PromoteBannerCarousel (the promote popup)': {
+    open: () =>
+      dialog(
+        () => showPromoteBannersPopup(AppSettings.defaultBrandId, () => true),
+        'promote-banner-carousel',
+      ),
+    whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+  },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
