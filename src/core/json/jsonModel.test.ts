@@ -2,13 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   anyValue,
   boolean,
+  checkedOnly,
   integer,
   jsonModel,
   listAsRead,
   listOf,
   listOfTexts,
+  objectAsRead,
   objectOf,
+  omittedWhenAbsent,
+  Place,
+  required,
   text,
+  withDefault,
   writtenAsNull,
 } from './jsonModel.ts';
 
@@ -90,5 +96,87 @@ describe('jsonModel writers', () => {
     const model = outer.parse({ hidden: 'secret', optional: { id: 'x' } });
     expect(model.hidden).toBe('secret');
     expect(outer.toJson(model)).toMatchObject({ hidden: null, optional: { id: 'x', count: null } });
+  });
+});
+
+describe('jsonModel readers, further kinds', () => {
+  it.each([
+    ['Thai text', { name: 'ไทย' }],
+    ['zero of kind any', { extra: 0 }],
+    ['a list of any kind with a null entry', { raw: [1, 'a', null] }],
+  ])('keeps %s as read', (_label, json) => {
+    expect(outer.parse(json)).toEqual(json);
+  });
+
+  it('reads lists into new lists', () => {
+    const raw = [{ a: 1 }];
+    const model = outer.parse({ raw });
+    expect(model.raw).toEqual(raw);
+    expect(model.raw).not.toBe(raw);
+  });
+
+  it.each([
+    ['a boolean for a number', { count: true }, '"count" is not a number'],
+    ['a number for a boolean', { on: 1 }, '"on" is not a boolean'],
+    ['a text for an object', { inner: 'x' }, '"inner" is not a JSON object'],
+    ['a text for a list', { raw: 'a,b' }, '"raw" is not a list'],
+  ])('fails on %s', (_label, json, message) => {
+    expect(() => outer.parse(json)).toThrow(new TypeError(message));
+  });
+});
+
+describe('failure texts naming the innermost member', () => {
+  const entry = jsonModel('An entry', { id: text, on: boolean }, { naming: 'member' });
+  const answer = jsonModel(
+    'The answer',
+    { items: listOf(entry), tags: listOfTexts, inner: objectOf(entry) },
+    { naming: 'member' },
+  );
+
+  it.each([
+    ['a member of a list entry', { items: [{ id: 1 }] }, '"id" is not a text'],
+    ['an entry that is no record', { items: ['x'] }, 'An entry is not a JSON object'],
+    ['an entry of a list of texts', { tags: ['a', 2] }, 'an entry of "tags" is not a text'],
+    ['a nested record that is no object', { inner: [] }, '"inner" is not a JSON object'],
+    ['a boolean', { inner: { on: 'yes' } }, '"on" is not a bool'],
+    ['a whole answer that is no object', [1], 'The answer is not a JSON object'],
+  ])('name %s', (_label, json, message) => {
+    expect(() => answer.parse(json)).toThrow(new TypeError(message));
+  });
+});
+
+describe('presence of members', () => {
+  const model = jsonModel('Record', {
+    id: required(text),
+    tags: withDefault(listOfTexts, () => []),
+    secret: checkedOnly(text),
+    note: omittedWhenAbsent(text),
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { id: null }],
+  ])('fails on a required member that is %s', (_label, json) => {
+    expect(() => model.parse(json)).toThrow(new TypeError('"id" is missing'));
+  });
+
+  it('fills a defaulted member, checks a dropped one without keeping or writing it', () => {
+    const read = model.parse({ id: 'a', tags: null, secret: 'hidden' });
+    expect(read).toEqual({ id: 'a', tags: [] });
+    expect(model.toJson(read)).toEqual({ id: 'a', tags: [] });
+    expect(() => model.parse({ id: 'a', secret: 5 })).toThrow(new TypeError('"secret" is not a text'));
+  });
+
+  it('leaves a member out of the JSON only when it is absent', () => {
+    expect(model.toJson({ id: '', tags: [], note: '' })).toEqual({ id: '', tags: [], note: '' });
+    expect(Object.keys(model.toJson({ id: 'a', tags: [] }))).toEqual(['id', 'tags']);
+  });
+
+  it('keeps an object of any content as read, and refuses what is no object', () => {
+    const json = { a: [1, { b: null }] };
+    expect(objectAsRead.read(json, Place.answer('The answer'))).toEqual(json);
+    expect(() => objectAsRead.read([json], Place.answer('The answer'))).toThrow(
+      new TypeError('The answer is not a JSON object'),
+    );
   });
 });

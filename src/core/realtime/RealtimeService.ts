@@ -16,7 +16,7 @@ import { AppLogger } from '../AppLogger.ts';
 import { AppSettings } from '../AppSettings.ts';
 import { exceptionText } from '../api/errors.ts';
 import { rootControllers } from '../ControllerRegistry.ts';
-import { isJsonObject } from '../json/jsonReaders.ts';
+import { isJsonObject } from '../json/jsonModel.ts';
 import { SecureStorageService } from '../SecureStorageService.ts';
 import { agentsIdKey, brandIdKey, usernameAuthKey } from '../StorageKeys.ts';
 

@@ -8,7 +8,7 @@ import {
   parseApiResult,
 } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { isJsonObject } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
 import type { GatewayInboxRequest } from './GatewayInboxRequest.ts';

@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { isJsonObject } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { gamesKey, onlineLaunchGameKey, providersKey, recentlyGameKey } from '../../core/StorageKeys.ts';
 import { type PreferenceStore, preferences } from '../../platform/preferences.ts';

@@ -1,4 +1,4 @@
-import { asJsonObject, type JsonObject, optionalNumber, optionalText } from '../../core/json/jsonReaders.ts';
+import { checkedOnly, type Field, integer, jsonModel, text } from '../../core/json/jsonModel.ts';
 
 /** The answer of a take: checked, nothing kept. */
 export class TakePromotionResult {}
@@ -22,27 +22,37 @@ function isIsoDateTime(text: string): boolean {
   );
 }
 
-function optionalDateTime(json: JsonObject, key: string): void {
-  const value = optionalText(json, key);
-  if (value !== undefined && !isIsoDateTime(value)) {
-    throw new TypeError(`"${key}" is not an ISO 8601 date-time`);
-  }
-}
+const dateTime: Field<string> = {
+  read(value, where) {
+    const stamp = text.read(value, where);
+    if (!isIsoDateTime(stamp)) throw new TypeError(`${where.name} is not an ISO 8601 date-time`);
+    return stamp;
+  },
+  write: text.write,
+};
+
+// Checked member by member; nothing is kept.
+const takePromotionResultModel = jsonModel(
+  'The take answer',
+  {
+    codeEXP: checkedOnly(text),
+    message: checkedOnly(text),
+    _id: checkedOnly(text),
+    account_api: checkedOnly(text),
+    player_id: checkedOnly(text),
+    promotion_id: checkedOnly(text),
+    promotion_name: checkedOnly(text),
+    status: checkedOnly(integer),
+    gameType: checkedOnly(integer),
+    brands_id: checkedOnly(text),
+    createdAt: checkedOnly(dateTime),
+    updatedAt: checkedOnly(dateTime),
+    __v: checkedOnly(integer),
+  },
+  { naming: 'member' },
+);
 
 export function parseTakePromotionResult(json: unknown): TakePromotionResult {
-  const o = asJsonObject(json, 'The take answer');
-  optionalText(o, 'codeEXP');
-  optionalText(o, 'message');
-  optionalText(o, '_id');
-  optionalText(o, 'account_api');
-  optionalText(o, 'player_id');
-  optionalText(o, 'promotion_id');
-  optionalText(o, 'promotion_name');
-  optionalNumber(o, 'status');
-  optionalNumber(o, 'gameType');
-  optionalText(o, 'brands_id');
-  optionalDateTime(o, 'createdAt');
-  optionalDateTime(o, 'updatedAt');
-  optionalNumber(o, '__v');
+  takePromotionResultModel.parse(json);
   return new TakePromotionResult();
 }
