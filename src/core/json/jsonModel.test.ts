@@ -11,6 +11,7 @@ import {
   objectAsRead,
   objectOf,
   omittedWhenAbsent,
+  ownMember,
   Place,
   required,
   text,
@@ -178,5 +179,15 @@ describe('presence of members', () => {
     expect(() => objectAsRead.read([json], Place.answer('The answer'))).toThrow(
       new TypeError('The answer is not a JSON object'),
     );
+  });
+});
+
+describe('own members only', () => {
+  it('never reads a member the answer only inherits', () => {
+    const inherited = Object.create({ name: 'inherited', count: 3 }) as object;
+    expect(outer.parse(inherited)).toEqual({});
+    expect(ownMember(inherited, 'name')).toBeUndefined();
+    expect(ownMember({ toString: 'own' }, 'toString')).toBe('own');
+    expect(ownMember({}, 'toString')).toBeUndefined();
   });
 });

@@ -100,6 +100,14 @@ export function isJsonObject(json: unknown): json is Record<string, unknown> {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
+/**
+ * The member `key` of an answer's object, or undefined: only its own members count, so a key such as
+ * "toString" or "__proto__" never finds what every object inherits.
+ */
+export function ownMember(json: unknown, key: string): unknown {
+  return isJsonObject(json) && Object.hasOwn(json, key) ? json[key] : undefined;
+}
+
 function scalar<T>(kind: Kind, is: (value: unknown) => value is T): Field<T> {
   return {
     read(value, where) {
@@ -217,7 +225,7 @@ export function jsonModel<S extends Fields>(
     if (!isJsonObject(json)) throw where.notA('a JSON object');
     const model: Record<string, unknown> = {};
     for (const [key, field] of entries) {
-      const value = json[key];
+      const value = ownMember(json, key);
       const place = where.member(key);
       if (value === undefined || value === null) {
         if (field.presence === 'required') throw place.missing();

@@ -16,7 +16,7 @@ import { AppLogger } from '../AppLogger.ts';
 import { AppSettings } from '../AppSettings.ts';
 import { exceptionText } from '../api/errors.ts';
 import { rootControllers } from '../ControllerRegistry.ts';
-import { isJsonObject } from '../json/jsonModel.ts';
+import { isJsonObject, ownMember } from '../json/jsonModel.ts';
 import { SecureStorageService } from '../SecureStorageService.ts';
 import { agentsIdKey, brandIdKey, usernameAuthKey } from '../StorageKeys.ts';
 
@@ -172,7 +172,8 @@ export class RealtimeService {
       AppLogger.debugLog(`Response ${kind.name} : ${AppLogger.redactJson(data)}`, eventLogTag);
       // JSON values against the stored texts: a number never equals a text.
       if (!isJsonObject(data) || storedAccount === '' || storedBrand === '') return;
-      if (data[kind.accountKey] !== storedAccount || data.brands_id !== storedBrand) return;
+      if (ownMember(data, kind.accountKey) !== storedAccount || ownMember(data, 'brands_id') !== storedBrand)
+        return;
       if (this.#disposed) return;
       const quiet = kind.quietDuringGame && (await this.isGameOpen());
       if (!quiet) {

@@ -2,9 +2,9 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import {
   checkedOnly,
   integer,
-  isJsonObject,
   jsonModel,
   listAsRead,
+  ownMember,
   text,
   withDefault,
 } from '../../core/json/jsonModel.ts';
@@ -57,8 +57,8 @@ export function parseInboxList(json: unknown, report: LeftOutMessageReport = log
     try {
       data.push(parseInboxMessage(entry));
     } catch (error) {
-      const id = isJsonObject(entry) && typeof entry._id === 'string' ? entry._id : undefined;
-      report(index, id, reasonOf(error));
+      const id = ownMember(entry, '_id');
+      report(index, typeof id === 'string' ? id : undefined, reasonOf(error));
     }
   });
   return { data };
