@@ -1,6 +1,7 @@
 import {
+  absentWhenOfAnotherKind,
   checkedOnly,
-  type Field,
+  integer,
   type JsonObject,
   jsonModel,
   type ModelOf,
@@ -11,17 +12,8 @@ import { exceptionText } from './errors.ts';
 
 const member = { naming: 'member' } as const;
 
-const wholeNumber: Field<number> = {
-  read(value, where) {
-    if (typeof value !== 'number' || !Number.isInteger(value))
-      throw new TypeError(`${where.name} is not an integer`);
-    return value;
-  },
-  write: (value) => value ?? null,
-};
-
 const apiErrorDataFields = {
-  timeleft: wholeNumber,
+  timeleft: integer,
 };
 
 export type ApiErrorData = ModelOf<typeof apiErrorDataFields>;
@@ -39,7 +31,8 @@ const apiErrorDetailsModel = jsonModel('"errors"', apiErrorDetailsFields, member
 const apiErrorFields = {
   name: text,
   message: text,
-  code: wholeNumber,
+  // Of another kind it is left out: the backend's message must still reach the player.
+  code: absentWhenOfAnotherKind(integer),
   className: text,
   errors: objectOf(apiErrorDetailsModel, { omitWhenAbsent: true }),
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absentWhenOfAnotherKind,
   anyValue,
   boolean,
   checkedOnly,
@@ -171,6 +172,15 @@ describe('presence of members', () => {
   it('leaves a member out of the JSON only when it is absent', () => {
     expect(model.toJson({ id: '', tags: [], note: '' })).toEqual({ id: '', tags: [], note: '' });
     expect(Object.keys(model.toJson({ id: 'a', tags: [] }))).toEqual(['id', 'tags']);
+  });
+
+  it('leaves a lenient member of another kind absent and reads the rest', () => {
+    const lenient = jsonModel('Record', { code: absentWhenOfAnotherKind(integer), message: text });
+    expect(lenient.parse({ code: '406', message: 'wait' })).toEqual({ message: 'wait' });
+    expect(lenient.parse({ code: 2.5, message: 'wait' })).toEqual({ code: 2.5, message: 'wait' });
+    expect(() => lenient.parse({ code: '406', message: 1 })).toThrow(
+      new TypeError('"message" is not a text'),
+    );
   });
 
   it('keeps an object of any content as read, and refuses what is no object', () => {

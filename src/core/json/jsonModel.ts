@@ -72,6 +72,8 @@ export interface Field<T, P extends Presence = 'optional'> {
   readonly presence?: P;
   /** The value of a `defaulted` member that is missing or null. */
   absent?(): T;
+  /** A value of another kind leaves the member absent instead of failing the read. */
+  readonly lenient?: boolean;
 }
 
 export type Fields = Record<string, Field<unknown, Presence>>;
@@ -195,6 +197,11 @@ export function omittedWhenAbsent<T>(field: Field<T>): Field<T> {
   return { read: field.read, write: (value) => (value === undefined ? undefined : field.write(value)) };
 }
 
+/** A member left absent, instead of failing the whole read, when its value is of another kind. */
+export function absentWhenOfAnotherKind<T>(field: Field<T>): Field<T> {
+  return { read: field.read, write: field.write, lenient: true };
+}
+
 /** A member that must be there: missing or null fails the read like a value of another kind. */
 export function required<T>(field: Field<T>): Field<T, 'required'> {
   return { read: field.read, write: field.write, presence: 'required' };
@@ -232,7 +239,13 @@ export function jsonModel<S extends Fields>(
         if (field.presence === 'defaulted' && field.absent !== undefined) model[key] = field.absent();
         continue;
       }
-      const kept = field.read(value, place);
+      let kept: unknown;
+      try {
+        kept = field.read(value, place);
+      } catch (error) {
+        if (field.lenient && error instanceof TypeError) continue;
+        throw error;
+      }
       if (field.presence !== 'dropped') model[key] = kept;
     }
     return model as ModelOf<S>;
