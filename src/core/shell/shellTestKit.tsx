@@ -128,7 +128,7 @@ export function makeShellControllers(isDark = false) {
     return event instanceof LoadBrandSettingsEvent ? promotionAdd(event) : Promise.resolve();
   });
   const deposit = new DepositController({
-    fetchTopupBanks: async () => ({ codeEXP: '001', data: [] }),
+    fetchTopupBanks: async () => ({ codeEXP: '001', message: 'success', data: [] }),
     fetchSlipHistory: async () => ({ codeEXP: '001', data: [] }),
   });
   const notifications = new NotificationController({ fetchInboxList: async () => ({ data: [] }) });

@@ -1,8 +1,8 @@
-import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
+import { type JsonObject, jsonModel, type ModelOf, required, text } from '../../core/json/jsonModel.ts';
 
 const inboxFlagFields = {
-  _id: text,
-  account_api: text,
+  _id: required(text),
+  account_api: required(text),
 };
 
 /** One entry of a message's "flags". */

@@ -1,13 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import {
-  checkedOnly,
-  integer,
-  jsonModel,
-  listAsRead,
-  ownMember,
-  text,
-  withDefault,
-} from '../../core/json/jsonModel.ts';
+import { integer, jsonModel, listAsRead, ownMember, required, text } from '../../core/json/jsonModel.ts';
 import { type InboxMessage, parseInboxMessage } from './InboxMessage.ts';
 
 /** The list answer: only the messages are kept, in the answer's order (newest first). */
@@ -30,18 +22,18 @@ function reasonOf(error: unknown): string {
   return error instanceof TypeError ? error.message : 'unreadable';
 }
 
-// The envelope's members are checked and dropped; the messages are read one by one below.
+// Every member of the envelope must be there; all but the messages are then dropped.
 const inboxAnswerModel = jsonModel(
   'The inbox answer',
   {
-    codeEXP: checkedOnly(text),
-    message: checkedOnly(text),
-    code: checkedOnly(text),
-    total: checkedOnly(integer),
-    limit: checkedOnly(integer),
-    skip: checkedOnly(integer),
-    unRead: checkedOnly(integer),
-    data: withDefault(listAsRead, () => []),
+    codeEXP: required(text),
+    message: required(text),
+    code: required(text),
+    total: required(integer),
+    limit: required(integer),
+    skip: required(integer),
+    unRead: required(integer),
+    data: required(listAsRead),
   },
   { naming: 'member' },
 );

@@ -6,36 +6,37 @@ import {
   listAsRead,
   listOf,
   type ModelOf,
+  required,
   text,
   withDefault,
 } from '../../core/json/jsonModel.ts';
 import { inboxFlagModel } from './InboxFlag.ts';
 
 const inboxMessageFields = {
-  _id: text,
-  brands_id: text,
+  _id: required(text),
+  brands_id: required(text),
   /** ISO 8601 instant, kept as it came. */
   expireDate: anyValue,
-  inbox_type: text,
-  reward_status: integer,
-  show_status: integer,
+  inbox_type: required(text),
+  reward_status: required(integer),
+  show_status: required(integer),
   createdByUsername: anyValue,
-  status: integer,
+  status: required(integer),
   /** A JSON object written as text: "reward_type" for gifts; "type", "typeGame" or "promotion" else. */
-  payload: text,
-  special_id: integer,
-  header: text,
-  header_en: text,
-  description: text,
-  description_en: text,
-  whitelabel: text,
-  reward_player: text,
+  payload: required(text),
+  special_id: required(integer),
+  header: required(text),
+  header_en: required(text),
+  description: required(text),
+  description_en: required(text),
+  whitelabel: required(text),
+  reward_player: required(text),
   reward: withDefault(listAsRead, () => []),
   flags: withDefault(listOf(inboxFlagModel), () => []),
   flags_delete: withDefault(listAsRead, () => []),
   flags_reward: withDefault(listAsRead, () => []),
   createdAt: anyValue,
-  isRead: integer,
+  isRead: required(integer),
 };
 
 /**

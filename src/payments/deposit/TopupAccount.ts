@@ -1,32 +1,42 @@
-import { anyValue, type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
+import {
+  anyValue,
+  type JsonObject,
+  jsonModel,
+  type ModelOf,
+  required,
+  text,
+} from '../../core/json/jsonModel.ts';
 
-/** The members that an agent's hand-transfer account and its QR / decimal account share, after "_id". */
+/**
+ * The members that an agent's hand-transfer account and its QR / decimal account share, after "_id".
+ * The texts are required: an account without its name or number cannot be offered.
+ */
 const accountFields = {
-  account_name: text,
+  account_name: required(text),
   app_status: anyValue,
   feed_status: anyValue,
   sms_status: anyValue,
   auto_status: anyValue,
   show_status: anyValue,
-  prompt_pay_tel: text,
+  prompt_pay_tel: required(text),
   /** 1 when the account takes PromptPay. */
   prompt_pay_status: anyValue,
   status: anyValue,
   type_bank_id: anyValue,
-  agents_id: text,
-  bank_account: text,
+  agents_id: required(text),
+  bank_account: required(text),
   qrCodeStatus: anyValue,
-  brands_id: text,
-  groups_id: text,
+  brands_id: required(text),
+  groups_id: required(text),
   /** 1 when deposits to the account are credited automatically. */
   type_topup: anyValue,
   type_topup_count: anyValue,
   switch_account_status: anyValue,
   priority: anyValue,
   public_key: anyValue,
-  short_name: text,
-  bank_name: text,
-  bank_name_en: text,
+  short_name: required(text),
+  bank_name: required(text),
+  bank_name_en: required(text),
 };
 
 const topupAccountFields = {
@@ -42,7 +52,7 @@ export const topupAccountModel = jsonModel('An "account_system" entry', topupAcc
 });
 
 const floatingAccountFields = {
-  _id: text,
+  _id: required(text),
   ...accountFields,
 };
 

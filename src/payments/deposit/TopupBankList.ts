@@ -4,7 +4,7 @@ import {
   jsonModel,
   listOf,
   type ModelOf,
-  omittedWhenAbsent,
+  required,
   text,
 } from '../../core/json/jsonModel.ts';
 import { scanSlipAccountModel } from './ScanSlipAccount.ts';
@@ -14,14 +14,14 @@ const member = { naming: 'member' } as const;
 
 const topupBankFields = {
   /** The bank's `_id` in the bank master list. */
-  type_bank_id: integer,
+  type_bank_id: required(integer),
   /** Bank or gateway code; a gateway key makes the bank a gateway channel. */
-  short_name: text,
-  bank_name: text,
-  bank_name_en: text,
-  account_system: omittedWhenAbsent(listOf(topupAccountModel)),
-  scanslip_system: omittedWhenAbsent(listOf(scanSlipAccountModel)),
-  floating_system: omittedWhenAbsent(listOf(floatingAccountModel)),
+  short_name: required(text),
+  bank_name: required(text),
+  bank_name_en: required(text),
+  account_system: required(listOf(topupAccountModel)),
+  scanslip_system: required(listOf(scanSlipAccountModel)),
+  floating_system: required(listOf(floatingAccountModel)),
 };
 
 /** One bank (or payment gateway) of the agent that the player may deposit into. */
@@ -29,12 +29,13 @@ export type TopupBank = ModelOf<typeof topupBankFields>;
 const topupBankModel = jsonModel('A top-up bank', topupBankFields, member);
 
 const topupBankListFields = {
-  codeEXP: text,
-  message: text,
-  data: omittedWhenAbsent(listOf(topupBankModel)),
+  codeEXP: required(text),
+  message: required(text),
+  /** May be empty. */
+  data: required(listOf(topupBankModel)),
 };
 
-/** The answer of "/player-bank-topup". */
+/** The answer of "/player-bank-topup". A missing or null member of a bank or its accounts fails it whole. */
 export type TopupBankList = ModelOf<typeof topupBankListFields>;
 const topupBankListModel = jsonModel('The top-up banks answer', topupBankListFields, member);
 
