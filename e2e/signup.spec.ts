@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { signUpTestTexts } from '../src/accounts/signup/signUpTestTexts.ts';
+import { signUpTestTexts } from '../src/accounts/testing/signUpTestTexts.ts';
 import { openApp, resetSandbox, sandboxUrl, screenshot } from './support.ts';
 
 // The Thai texts the app shows: the translation file's, and the sign-up's own for keys it lacks yet.

@@ -1,4 +1,4 @@
-import { MainAppBar } from '../widgets/appbar/MainAppBar.tsx';
+import { MainAppBar } from '../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../widgets/appbar/PageAppBar.tsx';
 
 export interface ContentPageAppBarProps {

@@ -6,7 +6,7 @@ import { MemoryPreferenceStore } from '../platform/preferences.ts';
 import { MemorySecureStore } from '../platform/secureStore.ts';
 import type { ArticleList } from './articles/ArticleList.ts';
 import { articlesLogTag, ContentRepository } from './ContentRepository.ts';
-import { type ContentSandbox, startContentSandbox } from './startContentSandbox.ts';
+import { type ContentSandbox, startContentSandbox } from './testing/startContentSandbox.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ContentApi } from './ContentApi.ts';
 import { CookiePolicyPage } from './CookiePolicyPage.tsx';
+import { TermsConditionsPage } from './TermsConditionsPage.tsx';
 import {
   deferred,
   openPage,
@@ -12,8 +13,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
-import { TermsConditionsPage } from './TermsConditionsPage.tsx';
+} from './testing/contentTestApp.tsx';
 
 afterEach(stopContentTestApp);
 

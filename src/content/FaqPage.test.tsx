@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ContentApi } from './ContentApi.ts';
+import { FaqPage } from './FaqPage.tsx';
 import {
   openPage,
   saveScreenshot,
@@ -10,8 +11,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
-import { FaqPage } from './FaqPage.tsx';
+} from './testing/contentTestApp.tsx';
 
 afterEach(stopContentTestApp);
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentApi } from './ContentApi.ts';
+import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
 import {
   openPage,
   saveScreenshot,
@@ -9,8 +10,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from './contentTestApp.tsx';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
+} from './testing/contentTestApp.tsx';
 
 afterEach(stopContentTestApp);
 

@@ -14,7 +14,7 @@ export interface VersionGateDependencies {
 }
 
 async function showForceUpdateDialog(config: AppVersionConfig): Promise<void> {
-  const { ForceUpdateDialog } = await import('./version/ForceUpdateDialog.tsx');
+  const { ForceUpdateDialog } = await import('../widgets/version/ForceUpdateDialog.tsx');
   void new ForceUpdateDialog().showForceUpdateDialog(config);
 }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiError } from '../core/api/ApiError.ts';
 import { PaymentRepository, slipHistoryLogTag, withdrawTypesLogTag } from './PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from './startPaymentsSandbox.ts';
+import { type PaymentsSandbox, startPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { until } from '../widgets/renderTestApp.tsx';
+import { until } from '../widgets/testing/renderTestApp.tsx';
 import {
   IframeWebViewController,
   type WebNavigationVerdict,

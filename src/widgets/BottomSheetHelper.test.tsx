@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BottomSheetHelper } from './BottomSheetHelper.tsx';
-import { renderTestApp, resetTestApp } from './renderTestApp.tsx';
+import { renderTestApp, resetTestApp } from './testing/renderTestApp.tsx';
 
 afterEach(() => resetTestApp());
 

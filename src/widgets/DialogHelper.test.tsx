@@ -9,7 +9,7 @@ import { MemoryPreferenceStore } from '../platform/preferences.ts';
 import { type AlertFlags, DialogHelper, showNoInternetToast, showTopToast } from './DialogHelper.ts';
 import { overlayStore } from './overlayStore.ts';
 import { PageNavigator } from './PageNavigator.ts';
-import { renderTestApp, resetTestApp, TestPage, until } from './renderTestApp.tsx';
+import { renderTestApp, resetTestApp, TestPage, until } from './testing/renderTestApp.tsx';
 
 const dialogs = () => screen.queryAllByRole('dialog');
 

@@ -69,7 +69,7 @@ export class DialogHelper {
 
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
   async showContactSheet(brandSettings: BrandSettings): Promise<void> {
-    const { showContactSheet } = await import('../content/contact/showContactSheet.tsx');
+    const { showContactSheet } = await import('./contact/showContactSheet.tsx');
     return showContactSheet(brandSettings);
   }
 

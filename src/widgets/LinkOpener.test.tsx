@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { LinkOpener } from './LinkOpener.ts';
-import { renderTestApp, resetTestApp, TestPage, until } from './renderTestApp.tsx';
+import { renderTestApp, resetTestApp, TestPage, until } from './testing/renderTestApp.tsx';
 
 function watchLaunches() {
   const opened = vi.spyOn(window, 'open').mockReturnValue(null);

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { DialogHelper } from './DialogHelper.ts';
 import { LoadingOverlay } from './LoadingOverlay.ts';
 import { PageNavigator } from './PageNavigator.ts';
-import { renderTestApp, resetTestApp, TestPage, until } from './renderTestApp.tsx';
+import { renderTestApp, resetTestApp, TestPage, until } from './testing/renderTestApp.tsx';
 
 const onTap = vi.fn();
 

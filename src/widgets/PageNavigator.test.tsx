@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { DialogHelper } from './DialogHelper.ts';
 import { PageNavigator } from './PageNavigator.ts';
-import { renderTestApp, resetTestApp, stackTestIds, TestPage, until } from './renderTestApp.tsx';
+import { renderTestApp, resetTestApp, stackTestIds, TestPage, until } from './testing/renderTestApp.tsx';
 
 const nav = () => navigatorKey.current!;
 

@@ -3,7 +3,7 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
 import { ConnectivityChecker } from '../../core/api/ConnectivityChecker.ts';
 import { CommunicationError, UnauthorisedError } from '../../core/api/errors.ts';
-import { type LocalServer, startLocalServer } from '../../core/api/startLocalServer.ts';
+import { type LocalServer, startLocalServer } from '../../core/testing/startLocalServer.ts';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { AuthApi } from './AuthApi.ts';
 

@@ -5,7 +5,7 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { ConnectivityChecker } from '../../core/api/ConnectivityChecker.ts';
-import { type LocalServer, startLocalServer } from '../../core/api/startLocalServer.ts';
+import { type LocalServer, startLocalServer } from '../../core/testing/startLocalServer.ts';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { buildBankRegisterRequest } from '../register/BankRegisterRequest.ts';
 import { buildOtpRequest } from '../register/OtpRequest.ts';

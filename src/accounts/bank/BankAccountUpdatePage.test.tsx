@@ -8,7 +8,7 @@ import {
   BrandSettingsErrorState,
   BrandSettingsLoadedState,
 } from '../../promotions/controller/PromotionController.ts';
-import { makeAppBarControllers } from '../../widgets/appbar/appBarTestKit.tsx';
+import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   fakeBankRepository,
@@ -19,7 +19,7 @@ import {
   startProfileTexts,
   thai,
   until,
-} from '../profile/profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
 import { type BankUpdatePageServices, showBankAccountUpdateDialog } from './BankAccountUpdatePage.tsx';
 
 const banks: BankMaster[] = [

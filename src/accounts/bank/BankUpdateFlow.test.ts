@@ -4,7 +4,7 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import { parsePlayer } from '../player/Player.ts';
-import { type ProfileSandbox, startProfileSandbox } from '../profile/startProfileSandbox.ts';
+import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
 import type { BankAccountUpdateRequest, BankUpdateForm } from './BankAccountUpdateRequest.ts';
 import { BankUpdateFlow, otpWaitSeconds } from './BankUpdateFlow.ts';
 import { BankUpdateRepository } from './BankUpdateRepository.ts';

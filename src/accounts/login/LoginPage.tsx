@@ -5,14 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { AuthService, type SignInOutcome } from '../../core/AuthService.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
-import { LanguageButton } from '../../core/language/LanguageButton.tsx';
 import {
   LanguageController,
   LanguageSelectedState,
@@ -35,6 +33,8 @@ import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { AppCheckbox } from '../../widgets/form/AppCheckbox.tsx';
 import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
 import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
+import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
+import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
 import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
 import { wholeSeconds } from '../signup/signUpSteps.ts';
 import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';

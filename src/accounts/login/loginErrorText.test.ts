@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SignInOutcome } from '../../core/AuthService.ts';
+import type { SignInOutcome } from '../auth/AuthService.ts';
 import { loginErrorText } from './loginErrorText.ts';
 
 const translate = (key: string) => `t(${key})`;

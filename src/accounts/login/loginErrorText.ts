@@ -1,4 +1,4 @@
-import type { SignInOutcome } from '../../core/AuthService.ts';
+import type { SignInOutcome } from '../auth/AuthService.ts';
 
 export const userOrPassInvalidKey = 'alert.error.userOrPassInvalid';
 

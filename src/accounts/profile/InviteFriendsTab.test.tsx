@@ -2,16 +2,16 @@ import { IonContent, IonPage } from '@ionic/react';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { makeAppBarControllers } from '../../widgets/appbar/appBarTestKit.tsx';
 import type { Player } from '../player/Player.ts';
-import { InviteFriendsTab } from './InviteFriendsTab.tsx';
+import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   profilePlayer,
   renderProfileApp,
   startProfileTexts,
   thai,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
+import { InviteFriendsTab } from './InviteFriendsTab.tsx';
 
 beforeAll(startProfileTexts);
 afterEach(closeProfileApp);

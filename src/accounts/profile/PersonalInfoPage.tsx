@@ -5,6 +5,7 @@ import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { profileDestinations } from '../../core/destinations/profileDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
@@ -24,7 +25,6 @@ import { formatBirthDate } from './formatBirthDate.ts';
 import { ProfileChanges } from './ProfileChanges.ts';
 import { type ProfileEditSubmit, showProfileEditDialog } from './ProfileEditDialog.tsx';
 import { ProfileRepository } from './ProfileRepository.ts';
-import { profileDestinations } from './profileDestinations.ts';
 import { sendLoadPlayerEvent } from './sendLoadPlayerEvent.ts';
 import './profile.css';
 

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { detailAnswer, makeAppBarControllers, walletAnswer } from '../../widgets/appbar/appBarTestKit.tsx';
 import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../player/PlayerController.ts';
-import { PlayerWalletCard } from './PlayerWalletCard.tsx';
+import { detailAnswer, makeAppBarControllers, walletAnswer } from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   type ProfileTestControllers,
   renderProfileApp,
   startProfileTexts,
   thai,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
+import { PlayerWalletCard } from './PlayerWalletCard.tsx';
 
 let controllers: ProfileTestControllers;
 

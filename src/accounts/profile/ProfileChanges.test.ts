@@ -4,9 +4,9 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
+import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
 import { ProfileChanges } from './ProfileChanges.ts';
 import { ProfileRepository } from './ProfileRepository.ts';
-import { type ProfileSandbox, startProfileSandbox } from './startProfileSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -3,11 +3,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { makeAppBarControllers } from '../../widgets/appbar/appBarTestKit.tsx';
 import type { Player } from '../player/Player.ts';
 import { LoadPlayerEvent } from '../player/PlayerController.ts';
-import type { Avatar } from './Avatar.ts';
-import { ProfilePage, type ProfilePageServices } from './ProfilePage.tsx';
+import { makeAppBarControllers } from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   type ProfileTestControllers,
@@ -18,7 +16,9 @@ import {
   startProfileTexts,
   thai,
   until,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
+import type { Avatar } from './Avatar.ts';
+import { ProfilePage, type ProfilePageServices } from './ProfilePage.tsx';
 
 const avatars: Avatar[] = [1, 2, 3, 4, 5, 6].map((n) => ({
   _id: `a${n}`,

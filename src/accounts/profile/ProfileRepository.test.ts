@@ -6,9 +6,9 @@ import { avatarKey } from '../../core/StorageKeys.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { parsePlayer } from '../player/Player.ts';
+import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
 import { ProfileApi } from './ProfileApi.ts';
 import { avatarsLogTag, ProfileRepository } from './ProfileRepository.ts';
-import { type ProfileSandbox, startProfileSandbox } from './startProfileSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -7,17 +7,14 @@ import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { logoAppKey } from '../../core/StorageKeys.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
+import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
+import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../player/PlayerController.ts';
 import {
   detailAnswer,
   makeAppBarControllers,
   startSession,
   walletAnswer,
-} from '../../widgets/appbar/appBarTestKit.tsx';
-import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
-import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../player/PlayerController.ts';
-import type { Avatar } from './Avatar.ts';
-import { PlayerWalletCard } from './PlayerWalletCard.tsx';
-import { ProfilePage } from './ProfilePage.tsx';
+} from '../testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
   fakeBankRepository,
@@ -28,7 +25,10 @@ import {
   startProfileTexts,
   thai,
   until,
-} from './profileTestKit.tsx';
+} from '../testing/profileTestKit.tsx';
+import type { Avatar } from './Avatar.ts';
+import { PlayerWalletCard } from './PlayerWalletCard.tsx';
+import { ProfilePage } from './ProfilePage.tsx';
 
 const asset = (path: string) => `${AppSettings.apiBaseUrl}/static/${path}`;
 const avatars: Avatar[] = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawerDestinations } from '../../core/drawer/drawerDestinations.ts';
+import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { registerProfilePages } from './registerProfilePages.ts';
 
 vi.mock('../bank/BankAccountUpdatePage.tsx', () => ({ showBankAccountUpdateDialog: vi.fn(async () => {}) }));

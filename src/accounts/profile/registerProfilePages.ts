@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { drawerDestinations } from '../../core/drawer/drawerDestinations.ts';
+import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
 import { PlayerWalletCard } from './PlayerWalletCard.tsx';
 import { ProfilePage } from './ProfilePage.tsx';

@@ -1,9 +1,9 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import type { BusyOverlay } from '../../core/AuthService.ts';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { AuthRepository } from '../auth/AuthRepository.ts';
+import type { BusyOverlay } from '../auth/AuthService.ts';
 import type { OtpRequest } from '../register/OtpRequest.ts';
 import type { OtpCheckRequest } from './OtpCheckRequest.ts';
 

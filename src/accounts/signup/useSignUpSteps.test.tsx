@@ -28,8 +28,8 @@ import { RegisterFormPage } from '../register/RegisterFormPage.tsx';
 import type { RegisterPlayerResult } from '../register/RegisterPlayerResult.ts';
 import { RegisterSuccessPage } from '../register/RegisterSuccessPage.tsx';
 import { registerTestTexts } from '../register/registerTestTexts.ts';
+import { signUpTestTexts } from '../testing/signUpTestTexts.ts';
 import type { OtpCheckRequest } from './OtpCheckRequest.ts';
-import { signUpTestTexts } from './signUpTestTexts.ts';
 import type { SignUpServices } from './useSignUpSteps.ts';
 
 setupIonicReact({ mode: 'md' });

@@ -1,7 +1,6 @@
 import i18next from 'i18next';
 import { createElement, type ReactElement, useCallback, useRef, useState } from 'react';
 import { AppLogger } from '../../core/AppLogger.ts';
-import type { BusyOverlay } from '../../core/AuthService.ts';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
@@ -11,6 +10,7 @@ import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { useIsMounted } from '../../widgets/screen.ts';
 import { AuthRepository } from '../auth/AuthRepository.ts';
+import type { BusyOverlay } from '../auth/AuthService.ts';
 import { buildOtpRequest, type OtpRequest } from '../register/OtpRequest.ts';
 import { buildQuickRegisterRequest, type QuickRegisterRequest } from '../register/QuickRegisterRequest.ts';
 import type { RegisterPlayerResult } from '../register/RegisterPlayerResult.ts';

@@ -10,7 +10,7 @@ import {
   startContentTestApp,
   stopContentTestApp,
   until,
-} from '../contentTestApp.tsx';
+} from '../testing/contentTestApp.tsx';
 import { ArticleDetailPage } from './ArticleDetailPage.tsx';
 import { type Article, parseArticleList } from './ArticleList.ts';
 

@@ -15,7 +15,7 @@ import {
   stopContentTestApp,
   type TestLanguage,
   until,
-} from '../contentTestApp.tsx';
+} from '../testing/contentTestApp.tsx';
 import { ArticleListPage } from './ArticleListPage.tsx';
 
 afterEach(stopContentTestApp);

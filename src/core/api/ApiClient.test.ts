@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { AppLogger } from '../AppLogger.ts';
+import { type LocalServer, startLocalServer } from '../testing/startLocalServer.ts';
 import { ApiClient, type ApiClientDependencies } from './ApiClient.ts';
 import { buildCmsRequestHeaders, buildRequestHeaders, type HeaderSources } from './buildRequestHeaders.ts';
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { cancelPendingRequests } from './cancellation.ts';
 import { exceptionText } from './errors.ts';
-import { type LocalServer, startLocalServer } from './startLocalServer.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

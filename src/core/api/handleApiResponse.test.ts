@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { AppLogger } from '../AppLogger.ts';
+import { type LocalServer, type Reply, startLocalServer } from '../testing/startLocalServer.ts';
 import { ApiClient } from './ApiClient.ts';
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { exceptionText } from './errors.ts';
-import { type LocalServer, type Reply, startLocalServer } from './startLocalServer.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

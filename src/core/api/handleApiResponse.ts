@@ -1,5 +1,5 @@
+import { AuthService } from '../../accounts/auth/AuthService.ts';
 import { AppLogger } from '../AppLogger.ts';
-import { AuthService } from '../AuthService.ts';
 import { cancelPendingRequests } from './cancellation.ts';
 import { decodeBody, parseJsonBody } from './decodeBody.ts';
 import { CommunicationError, UnauthorisedError } from './errors.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { registerRootControllers } from '../../app/registerRootControllers.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { ControllerRegistry } from '../ControllerRegistry.ts';
-import { registerRootControllers } from '../registerRootControllers.ts';
 import { SecureStorageService } from '../SecureStorageService.ts';
 import {
   ChangeLayoutEvent,

@@ -4,11 +4,11 @@ import type { JsonObject } from '../../../sandbox/json.ts';
 import type { RouteTable } from '../../../sandbox/routeTable.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
+import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
 import { InboxApi, pushRegistrationPath } from './InboxApi.ts';
 import type { InboxList } from './InboxList.ts';
 import type { InboxMessage } from './InboxMessage.ts';
 import { claimLogTag, InboxRepository, pushRegistrationLogTag } from './InboxRepository.ts';
-import { type InboxSandbox, startInboxSandbox } from './startInboxSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

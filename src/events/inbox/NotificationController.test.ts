@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
+import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
 import { InboxApi } from './InboxApi.ts';
 import type { InboxList } from './InboxList.ts';
 import { parseInboxMessage } from './InboxMessage.ts';
@@ -17,7 +18,6 @@ import {
   NotificationsLoadingState,
   registerNotificationController,
 } from './NotificationController.ts';
-import { type InboxSandbox, startInboxSandbox } from './startInboxSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({

@@ -5,7 +5,7 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import type { ConnectionKind } from '../../platform/connectivity.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
-import { type GamesSandbox, player01, startGamesSandbox } from '../startGamesSandbox.ts';
+import { type GamesSandbox, player01, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
 import { GamesApi } from './GamesApi.ts';
 import {

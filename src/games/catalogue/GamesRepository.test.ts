@@ -4,7 +4,7 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
-import { type GamesSandbox, player01, startGamesSandbox } from '../startGamesSandbox.ts';
+import { type GamesSandbox, player01, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
 import { GamesApi } from './GamesApi.ts';
 import { GamesRepository, getGameLogTag } from './GamesRepository.ts';

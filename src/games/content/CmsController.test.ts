@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import type { ConnectionKind } from '../../platform/connectivity.ts';
-import { contentBrandId, type GamesSandbox, startGamesSandbox } from '../startGamesSandbox.ts';
+import { contentBrandId, type GamesSandbox, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { CmsApi } from './CmsApi.ts';
 import {
   CmsController,

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { PaymentRepository } from '../PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from '../startPaymentsSandbox.ts';
+import { type PaymentsSandbox, startPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
 import {
   DepositController,
   DepositInitialState,

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { LinkOpener } from '../LinkOpener.ts';
-import { renderTestApp, resetTestApp, until } from '../renderTestApp.tsx';
-import type { FakeWebViewPlatform } from './fakeWebViewPlatform.ts';
+import type { FakeWebViewPlatform } from '../testing/fakeWebViewPlatform.ts';
+import { renderTestApp, resetTestApp, until } from '../testing/renderTestApp.tsx';
+import { endWebTest, installFakeWebView, startWebTranslations } from '../testing/webTestSupport.tsx';
 import { showGatewayRedirectNotice } from './GatewayRedirectNotice.tsx';
 import { registerWebPages } from './registerWebPages.ts';
-import { endWebTest, installFakeWebView, startWebTranslations } from './webTestSupport.tsx';
 
 const gatewayUrl = 'https://gateway.example.test/pay?order=A1';
 

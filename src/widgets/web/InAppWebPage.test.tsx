@@ -6,10 +6,8 @@ import { navigatorKey } from '../../core/navigatorKey.ts';
 import { DialogHelper } from '../DialogHelper.ts';
 import { LinkOpener } from '../LinkOpener.ts';
 import { PageNavigator } from '../PageNavigator.ts';
-import { renderTestApp, resetTestApp, stackTestIds, TestPage, until } from '../renderTestApp.tsx';
-import type { FakeWebViewPlatform } from './fakeWebViewPlatform.ts';
-import { GameWebPage } from './GameWebPage.tsx';
-import { InAppWebPage } from './InAppWebPage.tsx';
+import type { FakeWebViewPlatform } from '../testing/fakeWebViewPlatform.ts';
+import { renderTestApp, resetTestApp, stackTestIds, TestPage, until } from '../testing/renderTestApp.tsx';
 import {
   drive,
   endWebTest,
@@ -18,7 +16,9 @@ import {
   type RecordedServices,
   recordCloseServices,
   startWebTranslations,
-} from './webTestSupport.tsx';
+} from '../testing/webTestSupport.tsx';
+import { GameWebPage } from './GameWebPage.tsx';
+import { InAppWebPage } from './InAppWebPage.tsx';
 
 const url = 'https://game.example.test/lobby?token=abc';
 const session = { agents_id: 'agent-7', usernameAuth: 'rzvplayer01' };

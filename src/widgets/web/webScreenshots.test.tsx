@@ -17,11 +17,11 @@ import {
 } from '../../platform/webView.ts';
 import { LinkOpener } from '../LinkOpener.ts';
 import { PageNavigator } from '../PageNavigator.ts';
-import { renderTestApp, resetTestApp, until } from '../renderTestApp.tsx';
+import { renderTestApp, resetTestApp, until } from '../testing/renderTestApp.tsx';
+import { endWebTest, pageShown, startWebTranslations } from '../testing/webTestSupport.tsx';
 import { GameWebPage } from './GameWebPage.tsx';
 import { showGatewayRedirectNotice } from './GatewayRedirectNotice.tsx';
 import { registerWebPages } from './registerWebPages.ts';
-import { endWebTest, pageShown, startWebTranslations } from './webTestSupport.tsx';
 
 // Stand-ins for the outside pages, served from the app's own origin so their titles can be read.
 const outsidePages: Record<string, string> = {

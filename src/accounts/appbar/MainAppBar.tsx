@@ -1,0 +1,245 @@
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { AppLogger } from '../../core/AppLogger.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import { useRootController } from '../../core/ControllerRegistry.ts';
+import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { agentsIdKey, announcementKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { type StateSource, useControllerListener } from '../../core/useController.ts';
+import type { InboxMessage } from '../../events/inbox/InboxMessage.ts';
+import {
+  LoadNotificationsEvent,
+  NotificationController,
+  type NotificationState,
+  NotificationsLoadedState,
+} from '../../events/inbox/NotificationController.ts';
+import {
+  BrandSettingsLoadedState,
+  PromotionController,
+  type PromotionState,
+} from '../../promotions/controller/PromotionController.ts';
+import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
+import { CountBadge } from '../../widgets/banks/CountBadge.tsx';
+import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
+import { PlainTapArea } from '../../widgets/display/PlainTapArea.tsx';
+import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
+import { useIsDark } from '../../widgets/display/useIsDark.ts';
+import { PageNavigator } from '../../widgets/PageNavigator.ts';
+import { isMobile, useIsMounted } from '../../widgets/screen.ts';
+import {
+  LoadPlayerDetailEvent,
+  LoadPlayerWalletEvent,
+  PlayerController,
+  PlayerDetailLoadedState,
+  type PlayerState,
+  PlayerWalletLoadedState,
+} from '../player/PlayerController.ts';
+import type { PlayerCreditDetail } from '../player/PlayerDetailResult.ts';
+import type { PlayerWallet } from '../player/PlayerWallet.ts';
+import { BalanceBox } from './BalanceBox.tsx';
+import '../../widgets/appbar/MainAppBar.css';
+
+export interface MainAppBarProps {
+  /** Shows the balance box and the inbox, search and menu icons; otherwise only the logo. */
+  showTools?: boolean;
+  /** Gets what the side drawer closed with. */
+  onMenuResult?: (result: SideDrawerResult | undefined) => void;
+}
+
+/** The colour of the bar's tinted icons. */
+export function appBarIconColor(isDark: boolean): string {
+  return isDark ? '#D4D4D4' : '#626262';
+}
+
+interface KeptFigures {
+  detail?: PlayerCreditDetail;
+  wallet?: PlayerWallet;
+}
+
+/** Loaded figures replace the kept ones; loading and error states keep the last figures on screen. */
+export function onAppBarPlayerState(kept: KeptFigures, state: PlayerState): KeptFigures {
+  if (state instanceof PlayerDetailLoadedState) return { ...kept, detail: state.result.data };
+  if (state instanceof PlayerWalletLoadedState) return { ...kept, wallet: state.wallet };
+  return kept;
+}
+
+/** The unread messages of a loaded inbox, in list order; other states keep the last ones. */
+export function onAppBarNotifications(kept: InboxMessage[], state: NotificationState): InboxMessage[] {
+  return state instanceof NotificationsLoadedState
+    ? state.inboxList.data.filter((message) => message.isRead === 0)
+    : kept;
+}
+
+function keptBrandSettings(
+  kept: BrandSettings | undefined,
+  state: PromotionState,
+): BrandSettings | undefined {
+  return state instanceof BrandSettingsLoadedState ? state.brandSettings : kept;
+}
+
+/**
+ * A value folded from a controller's states: the state in force when the view appears, then every new
+ * one. Each state object is folded in once.
+ */
+function useKeptFrom<S, T>(controller: StateSource<S>, fold: (kept: T, state: S) => T, initial: T): T {
+  const applied = useRef<S>(controller.state);
+  const [kept, setKept] = useState(() => fold(initial, controller.state));
+  useEffect(() => {
+    const apply = (state: S) => {
+      if (Object.is(state, applied.current)) return;
+      applied.current = state;
+      setKept((value) => fold(value, state));
+    };
+    // A state that came between the first render and this subscription.
+    apply(controller.state);
+    return controller.subscribe(apply);
+  }, [controller, fold]);
+  return kept;
+}
+
+function logFailure(tag: string) {
+  return (error: unknown) => AppLogger.debugLog(error instanceof Error ? error.message : String(error), tag);
+}
+
+function pushDestination(build: (() => ReactElement) | undefined, tag: string): void {
+  if (!build) return;
+  new PageNavigator().pushPage(build()).catch(logFailure(tag));
+}
+
+/**
+ * The top bar content of the main shell (with its tools) and the logo title of other pages' bars. It
+ * loads the inbox, the wallet and the credit figures once it is on screen, and keeps the last figures
+ * that loaded.
+ */
+export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps) {
+  const isDark = useIsDark();
+  const player = useRootController(PlayerController);
+  const promotions = useRootController(PromotionController);
+  const notifications = useRootController(NotificationController);
+  const [storage] = useState(() => new SecureStorageService());
+  const [storedLogoUrl, setStoredLogoUrl] = useState('');
+  const figures = useKeptFrom(player, onAppBarPlayerState, {});
+  const brandSettings = useKeptFrom(promotions, keptBrandSettings, undefined);
+  const unreadMessages = useKeptFrom(notifications, onAppBarNotifications, []);
+  const row = useRef<HTMLDivElement>(null);
+  const canPop = useRouteCanPop(row);
+  const isMounted = useIsMounted();
+  const started = useRef(false);
+  const menuResult = useRef(onMenuResult);
+  menuResult.current = onMenuResult;
+
+  // New brand settings become the stored logo and announcement; the logo shown here stays as it is.
+  const onAppBarBrandSettings = (state: PromotionState) => {
+    if (!(state instanceof BrandSettingsLoadedState)) return;
+    const settings = state.brandSettings;
+    storage
+      .writeSecure(logoAppKey, settings.theme?.logo_url ?? '')
+      .catch(logFailure('onAppBarBrandSettings'));
+    storage
+      .writeSecure(announcementKey, settings.setting?.text_announce ?? '')
+      .catch(logFailure('onAppBarBrandSettings'));
+  };
+  useControllerListener(promotions, onAppBarBrandSettings);
+
+  useEffect(() => {
+    // Once per bar, also when strict mode runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    const initAppBarData = async () => {
+      const logo = await storage.readSecure(logoAppKey);
+      if (isMounted()) setStoredLogoUrl(logo);
+      const accountName = await storage.readSecure(usernameAuthKey);
+      const agentId = await storage.readSecure(agentsIdKey);
+      void notifications.add(new LoadNotificationsEvent(accountName));
+      void player.add(new LoadPlayerWalletEvent());
+      void player.add(new LoadPlayerDetailEvent(agentId, accountName));
+    };
+    initAppBarData().catch(logFailure('initAppBarData'));
+  }, [storage, isMounted, notifications, player]);
+
+  const openSideDrawerFromAppBar = async () => {
+    const build = appBarDestinations.sideDrawer;
+    if (!build) return;
+    const result = await new PageNavigator().pushPage<SideDrawerResult>(build(brandSettings));
+    menuResult.current?.(result);
+  };
+
+  const openFreeCreditTransferFromAppBar = () => {
+    appBarDestinations
+      .freeCreditTransfer?.(figures.detail, figures.wallet)
+      .catch(logFailure('openFreeCreditTransferFromAppBar'));
+  };
+
+  const logoUrl = storedLogoUrl !== '' ? storedLogoUrl : (brandSettings?.theme?.logo_url ?? '');
+  const toolGap = isMobile() ? 8 : 16;
+  const unreadCount = unreadMessages.length;
+  const giftIcon = (
+    <SvgIcon
+      asset={isDark ? 'assets/images/appbar/gift_appbar.svg' : 'assets/images/appbar/gift_appbar2.svg'}
+      width={24}
+      height={24}
+    />
+  );
+
+  return (
+    <div
+      ref={row}
+      className="app-main-app-bar"
+      data-testid="main-app-bar"
+      style={{ transform: canPop ? 'translateX(-20px)' : undefined }}
+    >
+      {logoUrl !== '' && (
+        <span className="app-main-app-bar__logo" data-testid="main-app-bar-logo">
+          <NetworkLogoImage source={logoUrl} width={100} height={45} fit="contain" />
+        </span>
+      )}
+      <span className="app-main-app-bar__space" style={{ width: 8 }} />
+      {showTools && (
+        <>
+          <BalanceBox
+            detail={figures.detail}
+            wallet={figures.wallet}
+            onFreeCreditTransfer={openFreeCreditTransferFromAppBar}
+          />
+          <span className="app-main-app-bar__space" style={{ width: toolGap }} />
+          <div className="app-main-app-bar__tools">
+            <PlainTapArea
+              label="inbox"
+              onTap={() => pushDestination(appBarDestinations.inboxPage, 'openInboxFromAppBar')}
+            >
+              {unreadCount !== 0 ? <CountBadge count={unreadCount}>{giftIcon}</CountBadge> : giftIcon}
+            </PlainTapArea>
+            <span className="app-main-app-bar__space" style={{ width: toolGap }} />
+            <PlainTapArea
+              label="search"
+              onTap={() => pushDestination(appBarDestinations.gameSearchPage, 'openGameSearchFromAppBar')}
+            >
+              <SvgIcon
+                asset={
+                  isDark
+                    ? 'assets/images/appbar/search_appbar.svg'
+                    : 'assets/images/appbar/search_appbar_light.svg'
+                }
+                width={24}
+                height={24}
+              />
+            </PlainTapArea>
+            <span className="app-main-app-bar__space" style={{ width: toolGap }} />
+            <PlainTapArea
+              label="menu"
+              onTap={() => openSideDrawerFromAppBar().catch(logFailure('openSideDrawerFromAppBar'))}
+            >
+              <SvgIcon
+                asset={isDark ? 'assets/images/appbar/more.svg' : 'assets/images/appbar/more_light.svg'}
+                color={appBarIconColor(isDark)}
+                width={24}
+                height={24}
+              />
+            </PlainTapArea>
+            <span className="app-main-app-bar__space" style={{ width: 8 }} />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import '@ionic/react/css/core.css';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { AppSettings } from '../core/AppSettings.ts';
+import { ApiClient } from '../core/api/ApiClient.ts';
+import { UnauthorisedError } from '../core/api/errors.ts';
+import { ControllerRegistry, ControllerRegistryContext } from '../core/ControllerRegistry.ts';
+import { initLocalization } from '../core/Localization.ts';
+import { navigatorKey } from '../core/navigatorKey.ts';
+import { SecureStorageService } from '../core/SecureStorageService.ts';
+import { ThemeController } from '../core/ThemeController.ts';
+import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { MemoryPreferenceStore } from '../platform/preferences.ts';
+import { AppRoot } from './AppRoot.tsx';
+import { registerRootControllers } from './registerRootControllers.ts';
+
+setupIonicReact({ mode: 'md' });
+
+const sandbox = AppSettings.apiBaseUrl;
+
+async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${sandbox}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function until(check: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 150 && !(await check()); i++) await new Promise((r) => setTimeout(r, 20));
+  expect(await check()).toBe(true);
+}
+
+function Wallet() {
+  return (
+    <IonPage data-testid="wallet-page">
+      <IonContent />
+    </IonPage>
+  );
+}
+
+afterEach(() => {
+  cleanup();
+  navigatorKey.current = null;
+});
+
+describe('forced sign-out', () => {
+  it.each([false, true])('a 401 from the players API ends the session (dark %s)', async (isDark) => {
+    await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
+    await sandboxPost('/__sandbox/reset', {});
+    const { accessToken } = (await sandboxPost('/__sandbox/session', { player: 'player01' })) as {
+      accessToken: string;
+    };
+    const registry = new ControllerRegistry();
+    registry.register(
+      ThemeController,
+      () => new ThemeController(isDark, new ThemePreferenceStore(new MemoryPreferenceStore())),
+    );
+    registerRootControllers(registry);
+    const storage = new SecureStorageService();
+    await storage.deleteSecure('access_token');
+    const view = render(
+      <ControllerRegistryContext.Provider value={registry}>
+        <AppRoot />
+      </ControllerRegistryContext.Provider>,
+    );
+    await until(() => view.queryByTestId('login-page') !== null);
+    // the session arrives after start, as a sign-in would leave it
+    await storage.writeSecure('access_token', accessToken);
+    await storage.writeSecure('brand_id', AppSettings.defaultBrandId);
+    await storage.writeSecure('usernameAuth', 'rzvplayer01');
+    await storage.writeSecure('remember', 'true');
+
+    await act(() => navigatorKey.current!.push(() => createElement(Wallet)));
+    await until(() => view.queryByTestId('wallet-page') !== null);
+
+    await sandboxPost('/__sandbox/fail', { method: 'GET', path: '/players', status: 401 });
+    await expect(new ApiClient().sendGetRequest(`${sandbox}/players`)).rejects.toBeInstanceOf(
+      UnauthorisedError,
+    );
+
+    await until(async () => (await navigatorKey.current!.getLength()) === 1);
+    await until(() => view.queryByTestId('wallet-page') === null);
+    await until(() => view.queryByTestId('login-page') !== null);
+    await until(() => document.body.textContent?.includes('บัญชีของคุณถูกเข้าสู่ระบบจากอุปกรณ์อื่น') ?? false);
+    expect(await storage.readSecure('access_token')).toBe('');
+    expect(await storage.readSecure('usernameAuth')).toBe('');
+    expect(await storage.readSecure('remember')).toBe('true');
+    await page.screenshot({ path: `../../e2e/screenshots/forced-sign-out-${isDark ? 'dark' : 'light'}.png` });
+  });
+});

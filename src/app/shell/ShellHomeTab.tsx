@@ -1,0 +1,54 @@
+import { type ReactNode, useEffect } from 'react';
+import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
+import type { LayoutState } from '../../core/layout/LayoutController.ts';
+import { type StateSource, useControllerState } from '../../core/useController.ts';
+import { CmsLoadedState, type CmsState } from '../../games/content/CmsController.ts';
+import { chooseHomeLobby, defaultHomeLayout, layoutInEffect, siteContentLayout } from './chooseHomeLobby.ts';
+import { ShellEmptyTab } from './ShellEmptyTab.tsx';
+import { useFoldedState } from './useFoldedState.ts';
+
+function foldSiteLayout(kept: string, state: CmsState): string {
+  return state instanceof CmsLoadedState ? siteContentLayout(state.response) : kept;
+}
+
+export interface ShellHomeTabProps {
+  layout: StateSource<LayoutState>;
+  siteContent: StateSource<CmsState>;
+  landscape: boolean;
+  /** The tab is built: the shell may send the stored layout to its controller. */
+  onViewReady(): void;
+  /** Layout "3" is on screen: the events panel goes for good. */
+  onPanelHidden(): void;
+}
+
+/** Tab 0: the lobby of the layout in effect (the shell's own choice over the site content's). */
+export function ShellHomeTab({
+  layout,
+  siteContent,
+  landscape,
+  onViewReady,
+  onPanelHidden,
+}: ShellHomeTabProps) {
+  const layoutState = useControllerState(layout);
+  const siteLayout = useFoldedState(siteContent, foldSiteLayout, defaultHomeLayout);
+  const choice = chooseHomeLobby(layoutInEffect(layoutState, siteLayout), landscape);
+  const hidesPanel = choice.kind === 'buttons' && choice.style === 'a3';
+
+  useEffect(() => onViewReady(), [onViewReady]);
+  useEffect(() => {
+    if (hidesPanel) onPanelHidden();
+  }, [hidesPanel, onPanelHidden]);
+
+  let page: ReactNode;
+  if (choice.kind === 'lobby') page = shellTabPages.gameLobbyPage?.();
+  else page = shellTabPages.buttonStyledLobbyPage?.(choice.style);
+  return (
+    <div
+      className="main-shell__tab-page"
+      data-testid="shell-home"
+      data-lobby={choice.kind === 'lobby' ? 'lobby' : choice.style}
+    >
+      {page ?? <ShellEmptyTab name="home" />}
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/AppSettings.ts';
+import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { initLocalization } from '../../core/Localization.ts';
+import { LanguageController } from '../../core/language/LanguageController.ts';
+import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
+import { LanguageSource } from '../../core/language/LanguageSource.ts';
+import { navigatorKey } from '../../core/navigatorKey.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
+import { ThemeController } from '../../core/ThemeController.ts';
+import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
+import {
+  type DeepLinkReceiver,
+  deepLinks,
+  ManualDeepLinkReceiver,
+  setDeepLinkReceiver,
+} from '../../platform/deepLinks.ts';
+import { MemoryPreferenceStore } from '../../platform/preferences.ts';
+import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
+import { overlayStore } from '../../widgets/overlayStore.ts';
+import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
+import { AppRoot } from '../AppRoot.tsx';
+import { registerFeatureControllers } from '../registerRootControllers.ts';
+
+setupIonicReact({ mode: 'md' });
+
+let storage: SecureStorageService;
+let receiverBefore: DeepLinkReceiver;
+
+beforeEach(async () => {
+  const store = new MemorySecureStore();
+  setSecureStore(store);
+  storage = new SecureStorageService(store);
+  receiverBefore = deepLinks();
+  await initLocalization({
+    prefs: new MemoryPreferenceStore(),
+    loader: async () => ({}),
+    deviceLocale: 'th',
+  });
+});
+
+afterEach(() => {
+  setDeepLinkReceiver(receiverBefore);
+  act(() => {
+    overlayStore.dismissAllDialogs();
+    overlayStore.setLoading(false);
+  });
+  cleanup();
+  navigatorKey.current = null;
+});
+
+/** The app root as the entry starts it, with this link having opened the app. */
+function startApp(link: string | null = null) {
+  const receiver = new ManualDeepLinkReceiver(link);
+  setDeepLinkReceiver(receiver);
+  const registry = new ControllerRegistry();
+  registry.register(
+    ThemeController,
+    () => new ThemeController(true, new ThemePreferenceStore(new MemoryPreferenceStore())),
+  );
+  registry.register(
+    LanguageController,
+    () =>
+      new LanguageController(new LanguageRepository(new LanguageSource(), []), {
+        writeSecure: async () => {},
+      }),
+  );
+  registerFeatureControllers(registry);
+  const view = render(
+    <StrictMode>
+      <ControllerRegistryContext.Provider value={registry}>
+        <AppRoot />
+      </ControllerRegistryContext.Provider>
+    </StrictMode>,
+  );
+  return { view, receiver };
+}
+
+/** The pages the navigator holds, bottom first, once it has settled on one. */
+async function settledStack(): Promise<string[]> {
+  await expect
+    .poll(() => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length, {
+      timeout: 5000,
+    })
+    .toBe(1);
+  return stackTestIds();
+}
+
+const nameLink = 'https://app.example/mobile?username=rzvplayer01&password=Pass1234';
+
+describe('StartPage', () => {
+  it('opens the login page, alone on the stack, when no session is stored', async () => {
+    const { view } = startApp();
+    await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+    expect(await settledStack()).toEqual(['login-page']);
+    expect((view.getByLabelText('placeholder.username') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each([
+    ['no link', null],
+    ['a sign-in link', nameLink],
+  ])('opens the main shell, alone on the stack, when a session is stored (%s)', async (_label, link) => {
+    // a live sandbox session: the shell's first reads must not end it
+    const answer = await fetch(`${AppSettings.apiBaseUrl}/__sandbox/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ player: 'player01' }),
+    });
+    const { accessToken } = (await answer.json()) as { accessToken: string };
+    await storage.writeSecure('access_token', accessToken);
+    const { view } = startApp(link);
+    await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+    expect(await settledStack()).toEqual(['main-shell']);
+  });
+
+  it('an empty stored token counts as signed out', async () => {
+    await storage.writeSecure('access_token', '');
+    const { view } = startApp();
+    await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+  });
+
+  it('signs in by the link that opened the app, against the sandbox', async () => {
+    const { view } = startApp(nameLink);
+    await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+    expect(await settledStack()).toEqual(['main-shell']);
+    expect(await storage.readSecure('usernameAuth')).toBe('rzvplayer01');
+  });
+
+  it('signs in by a link that arrives while the login page shows', async () => {
+    const { view, receiver } = startApp();
+    await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+    act(() => receiver.deliver('https://app.example/mobile?password=Pass4567&username=0861234567'));
+    await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+    expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
+  });
+});

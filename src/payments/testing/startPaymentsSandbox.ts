@@ -1,0 +1,15 @@
+import { type SeenRequest, startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
+import { PaymentApi } from '../PaymentApi.ts';
+
+export type { SeenRequest };
+
+/** The sandbox for the payment tests. */
+export interface PaymentsSandbox extends Omit<TestSandbox, 'client'> {
+  /** A data source whose client sends the brand headers and the bearer token of `signIn`. */
+  api(): PaymentApi;
+}
+
+export async function startPaymentsSandbox(): Promise<PaymentsSandbox> {
+  const sandbox = await startTestSandbox();
+  return { ...sandbox, api: () => new PaymentApi(sandbox.client, sandbox.base) };
+}
