@@ -42,6 +42,7 @@ export default defineConfig(async () => ({
             'firebase/firestore',
             'firebase/messaging',
             'socket.io-client',
+            '@tanstack/react-virtual',
             '@testing-library/react',
           ],
           exclude: ['@sqlite.org/sqlite-wasm'],
@@ -57,6 +58,7 @@ export default defineConfig(async () => ({
           testTimeout: 30_000,
           expect: { poll: { timeout: 5_000 } },
           globalSetup: ['./scripts/browserTestSandbox.ts'],
+          setupFiles: ['./src/app/testing/browserTestSetup.ts'],
           // several runs may share the machine: take the next free port
           api: { port: 23315, strictPort: false },
           include: ['src/**/*.test.tsx'],

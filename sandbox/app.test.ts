@@ -324,6 +324,19 @@ describe('recorded requests', () => {
   });
 });
 
+describe('recorded OTPs', () => {
+  it.each([
+    ['"/check-otp"', { brands_id: DEFAULT_BRAND, tel: '0823456789', otp: '123456' }],
+    ['"/update-profile-otp-confirm"', { otp: '654321' }],
+  ])('masks the code sent to %s', async (path, body) => {
+    await call('POST', path.slice(1, -1), {}, body);
+    const { requests } = (await call('GET', '/__sandbox/requests')).json;
+    expect(requests).toEqual([
+      expect.objectContaining({ path: path.slice(1, -1), body: { ...body, otp: '***' } }),
+    ]);
+  });
+});
+
 describe('route wiring', () => {
   it('serves every route of every subsystem table by default', async () => {
     const { readdirSync } = await import('node:fs');

@@ -48,7 +48,7 @@ export interface SandboxOptions {
   routes?: RouteTable;
 }
 
-const SECRET_KEY = /password|pincode|^pin$|token/i;
+const SECRET_KEY = /password|pincode|^pin$|token|otp/i;
 
 function masked(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(masked);

@@ -1,4 +1,5 @@
-// Every check of the project, in order: typecheck, lint, unit and component tests, browser journeys.
+// Every check of the project, in order: typecheck, lint, layers, unused code, unit and component tests,
+// browser journeys.
 // Ends with one line "N passed, N failed" summed over the runners; exits non-zero on any failure.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -37,6 +38,15 @@ function readJson<T>(file: string): T | null {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['biome', 'check', '.']);
+check('layers (imports point down, no circles)', 'npx', [
+  'depcruise',
+  'src',
+  '--config',
+  '.dependency-cruiser.cjs',
+  '--output-type',
+  'err',
+]);
+check('unused files and dependencies', 'npx', ['knip']);
 
 const vitestFile = join(reports, 'vitest.json');
 const vitestOk = run('unit and component tests', 'npx', [

@@ -9,6 +9,7 @@ import { FixedPackageInfoSource } from '../platform/packageInfo.ts';
 import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
 import { overlayStore } from '../widgets/overlayStore.ts';
 import { ForceUpdateDialog } from '../widgets/version/ForceUpdateDialog.tsx';
+import { registerAppHooks } from './registerAppHooks.ts';
 
 const installed = new FixedPackageInfoSource({
   version: '1.2.0',
@@ -40,6 +41,8 @@ function gate(snapshot: VersionDocumentSnapshot | Error) {
 }
 
 beforeAll(() => {
+  // the gate opens the real dialog through the app's hook
+  registerAppHooks();
   vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
 });
 

@@ -1,5 +1,13 @@
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { FirebaseAppSettings } from '../core/AppSettings.ts';
+
+/** The settings of one Firebase app; empty texts when the build was given none. */
+export interface FirebaseAppSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
 
 export const analyticsAppName = 'analytics';
 

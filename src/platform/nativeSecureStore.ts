@@ -1,5 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import type { SecureKeyValueStore } from './secureStore.ts';
+import type { SecureKeyValueStore } from './secureKeyValueStore.ts';
 
 // The plugin rejects get and remove of a key it does not hold with this message.
 const absentKeyMessage = 'Item with given key does not exist';

@@ -1,7 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import i18next from 'i18next';
-import { AppLogger } from '../core/AppLogger.ts';
-import type { WebViewController, WebViewListener, WebViewPlatform } from './webView.ts';
+import { platformLog } from './platformLog.ts';
+import type { WebViewController, WebViewListener, WebViewPlatform } from './webViewTypes.ts';
 
 /** The part of the in-app browser plugin ("InAppBrowser", package @capacitor/inappbrowser) the app uses. */
 interface InAppBrowserPlugin {
@@ -39,7 +39,7 @@ const toolbarTop = 0;
 
 function failed(what: string) {
   return (error: unknown) =>
-    AppLogger.debugLog(`${what} failed: ${error instanceof Error ? error.message : 'error'}`, tag);
+    platformLog.write(`${what} failed: ${error instanceof Error ? error.message : 'error'}`, tag);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppSettings } from '../core/AppSettings.ts';
 import { WebPackageInfoSource } from './packageInfo.ts';
+import { defaultStoreAppId } from './storeAppId.ts';
 
 describe('WebPackageInfoSource', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('WebPackageInfoSource', () => {
     expect(await new WebPackageInfoSource(env).read()).toEqual({
       version,
       buildNumber,
-      packageId: AppSettings.storeAppId,
+      packageId: defaultStoreAppId,
     });
   });
 });

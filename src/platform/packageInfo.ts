@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { AppSettings } from '../core/AppSettings.ts';
 import { isNative } from './isNative.ts';
+import { defaultStoreAppId } from './storeAppId.ts';
 
 /** The installed package: its version text, build number text and package id. */
 export interface PackageInfo {
@@ -28,7 +28,7 @@ export class WebPackageInfoSource implements PackageInfoSource {
     this.#info = {
       version: buildValue(env, 'VITE_APP_VERSION', '1.0.0'),
       buildNumber: buildValue(env, 'VITE_APP_BUILD', '1'),
-      packageId: AppSettings.storeAppId,
+      packageId: buildValue(env, 'VITE_STORE_APP_ID', defaultStoreAppId),
     };
   }
 

@@ -2,12 +2,9 @@ import { isNative } from './isNative.ts';
 import { NativeSecureStore } from './nativeSecureStore.ts';
 import { WebSecureStore } from './webSecureStore.ts';
 
-/** The platform's secure key-value store: texts by key; absent reads as null. */
-export interface SecureKeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { SecureKeyValueStore } from './secureKeyValueStore.ts';
+
+import type { SecureKeyValueStore } from './secureKeyValueStore.ts';
 
 export class MemorySecureStore implements SecureKeyValueStore {
   readonly values = new Map<string, string>();

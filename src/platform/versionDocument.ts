@@ -1,5 +1,4 @@
-import { AppSettings, type FirebaseAppSettings } from '../core/AppSettings.ts';
-import { initializeNamedApp, isConfigured } from './firebaseApps.ts';
+import { type FirebaseAppSettings, initializeNamedApp, isConfigured } from './firebaseApps.ts';
 
 /** The version document as read: whether it exists, and its fields as plain JSON values. */
 export interface VersionDocumentSnapshot {
@@ -78,11 +77,17 @@ export class HttpVersionDocumentSource implements VersionDocumentSource {
   }
 }
 
-export function versionDocumentSource(
-  settings: FirebaseAppSettings = AppSettings.analyticsFirebase,
-): VersionDocumentSource {
-  if (isConfigured(settings)) {
-    return new FirestoreVersionDocumentSource(settings, AppSettings.versionDocumentId);
+export interface VersionDocumentSettings {
+  /** The analytics app, whose Cloud Firestore holds the document. */
+  firebase: FirebaseAppSettings;
+  documentId: string;
+  /** Without a configured app: the sandbox's copy under this API base. */
+  apiBaseUrl: string;
+}
+
+export function versionDocumentSource(settings: VersionDocumentSettings): VersionDocumentSource {
+  if (isConfigured(settings.firebase)) {
+    return new FirestoreVersionDocumentSource(settings.firebase, settings.documentId);
   }
-  return new HttpVersionDocumentSource(AppSettings.apiBaseUrl + sandboxVersionDocumentPath);
+  return new HttpVersionDocumentSource(settings.apiBaseUrl + sandboxVersionDocumentPath);
 }

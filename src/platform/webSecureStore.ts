@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from './secureStore.ts';
+import type { SecureKeyValueStore } from './secureKeyValueStore.ts';
 
 const databaseName = 'secure-store';
 const objectStoreName = 'values';

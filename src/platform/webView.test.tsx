@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { until } from '../widgets/testing/renderTestApp.tsx';
 import {
   IframeWebViewController,
   type WebNavigationVerdict,
@@ -76,7 +75,7 @@ describe('IframeWebViewController', () => {
     const url = ownPage('Slot Lobby');
     view.loadUrl(url);
     expect(heard.progress).toEqual([10]);
-    await until(() => heard.finished.length === 1);
+    await expect.poll(() => heard.finished.length).toBe(1);
     expect(heard.progress).toEqual([10, 100]);
     expect(heard.finished).toEqual([url]);
     expect(await view.getTitle()).toBe('Slot Lobby');
@@ -92,7 +91,7 @@ describe('IframeWebViewController', () => {
     const { heard, listener } = listen(() => verdict);
     const view = new IframeWebViewController(newHost(), listener);
     view.loadUrl(ownPage('Cashier', `<a id="go" href="${href}"><span id="inner">go</span></a>`));
-    await until(() => heard.finished.length === 1);
+    await expect.poll(() => heard.finished.length).toBe(1);
     // A tap on the link's content counts as a tap on the link.
     const notCancelled = clickLink(view, 'inner');
     expect(heard.requests).toEqual([href]);
@@ -105,9 +104,9 @@ describe('IframeWebViewController', () => {
     const { heard, listener } = listen();
     const view = new IframeWebViewController(newHost(), listener);
     view.loadUrl(ownPage('Lobby'));
-    await until(() => heard.finished.length === 1);
+    await expect.poll(() => heard.finished.length).toBe(1);
     view.reload();
-    await until(() => heard.finished.length === 2);
+    await expect.poll(() => heard.finished.length).toBe(2);
     expect(heard.progress.slice(2)).toContain(10);
     expect(heard.progress.at(-1)).toBe(100);
     view.dispose();
@@ -118,7 +117,7 @@ describe('IframeWebViewController', () => {
     const view = new IframeWebViewController(newHost(), listener);
     const url = `${import.meta.env.VITE_API_BASE_URL}/health`;
     view.loadUrl(url);
-    await until(() => heard.finished.length === 1);
+    await expect.poll(() => heard.finished.length).toBe(1);
     expect(await view.getTitle()).toBe('');
     expect(await view.currentUrl()).toBe(url);
     expect(heard.finished).toEqual([url]);

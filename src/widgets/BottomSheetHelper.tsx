@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogHelper, type DialogRender, type OpenDialogOptions } from './DialogHelper.ts';
+import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
 
 export interface BottomSheetOptions extends Omit<OpenDialogOptions, 'placement'> {
   /** Background of the sheet (default the page's background). */
@@ -46,7 +46,7 @@ export const BottomSheetHelper = {
   /** Opens a sheet; resolves with the value it was closed with, or undefined when dismissed. */
   open<T = void>(render: DialogRender<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
     const { background, maxHeight, ...dialogOptions } = options;
-    return new DialogHelper().openDialog<T>(
+    return openDialog<T>(
       (close) => (
         <BottomSheetFrame background={background} maxHeight={maxHeight}>
           {render(close)}

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
 import {
   AlertContent,
@@ -9,21 +9,10 @@ import {
   PleaseConfirmContent,
   type TwoButtons,
 } from './DialogViews.tsx';
+import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
 import { overlayStore } from './overlayStore.ts';
 
-/** Builds a dialog's view; `close` ends the dialog with an optional result. */
-export type DialogRender<T> = (close: (result?: T) => void) => ReactNode;
-
-export interface OpenDialogOptions {
-  /** A tap on the barrier closes the dialog (default true). The system back action always does. */
-  barrierDismissible?: boolean;
-  /** CSS colour of the barrier (default black at 54 %). */
-  barrierColor?: string;
-  /** Where the dialog sits: centred (default) or anchored to the bottom edge as a sheet. */
-  placement?: DialogPlacement;
-}
-
-export type DialogPlacement = 'center' | 'bottom';
+export type { DialogPlacement, DialogRender, OpenDialogOptions } from './openDialog.ts';
 
 export interface AlertFlags {
   success?: boolean;
@@ -32,7 +21,6 @@ export interface AlertFlags {
 }
 
 export const alertSeconds = 2;
-const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 /** Button handlers that close the dialog first, then run their callback; only the first tap counts. */
 function closingActions(close: () => void): (callback: () => void) => () => void {
@@ -67,6 +55,15 @@ export class DialogHelper {
     await showGatewayRedirectNotice(url);
   }
 
+  /**
+   * The large and small views of a game as two boxes; a choice runs its action and leaves the chooser
+   * open. Resolves when it has closed.
+   */
+  async showLaunchViewChooser(onLarge: () => void, onSmall: () => void, title: string): Promise<void> {
+    const { showLaunchViewChooser } = await import('./LaunchViewChooser.tsx');
+    await showLaunchViewChooser(onLarge, onSmall, title);
+  }
+
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
   async showContactSheet(brandSettings: BrandSettings): Promise<void> {
     const { showContactSheet } = await import('./contact/showContactSheet.tsx');
@@ -75,25 +72,7 @@ export class DialogHelper {
 
   /** Opens a modal dialog; resolves with the value it was closed with, or undefined when dismissed. */
   openDialog<T = void>(render: DialogRender<T>, options: OpenDialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      let id: number | undefined;
-      let open = true;
-      const close = (result?: T) => {
-        if (!open) return;
-        open = false;
-        if (id !== undefined) overlayStore.removeDialog(id);
-        resolve(result);
-      };
-      const content = render(close);
-      if (!open) return;
-      id = overlayStore.addDialog({
-        content,
-        barrierDismissible: options.barrierDismissible ?? true,
-        barrierColor: options.barrierColor ?? defaultBarrierColor,
-        placement: options.placement ?? 'center',
-        dismiss: () => close(),
-      });
-    });
+    return openDialog(render, options);
   }
 
   /**

@@ -39,6 +39,17 @@ import type { PlayerWallet } from '../player/PlayerWallet.ts';
 import { BalanceBox } from './BalanceBox.tsx';
 import '../../widgets/appbar/MainAppBar.css';
 
+// The bar's entry that opens the free-credit transfer with the figures it shows.
+declare module '../../core/destinations/appBarDestinations.ts' {
+  interface AppBarDestinations {
+    /** Opens the free-credit transfer dialog with the figures the bar shows; resolves when it closes. */
+    freeCreditTransfer?: (
+      detail: PlayerCreditDetail | undefined,
+      wallet: PlayerWallet | undefined,
+    ) => Promise<void>;
+  }
+}
+
 export interface MainAppBarProps {
   /** Shows the balance box and the inbox, search and menu icons; otherwise only the logo. */
   showTools?: boolean;

@@ -1,9 +1,10 @@
 import i18next from 'i18next';
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText, UnauthorisedError } from '../../core/api/errors.ts';
+import { signedInPages } from '../../core/destinations/signedInPages.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import {
   accessTokenKey,
@@ -93,8 +94,9 @@ const signInTag = 'CoreServiceAuth : Signin ';
 const signOutTag = 'SIGNOUT';
 
 async function loadMainShell(): Promise<ReactElement> {
-  const { MainShell } = await import('../../app/shell/MainShell.tsx');
-  return createElement(MainShell);
+  const build = signedInPages.mainShell;
+  if (build === undefined) throw new Error('no main shell is registered');
+  return build();
 }
 
 /**
@@ -178,7 +180,8 @@ export class AuthService {
       await overlay.showLoading();
       const result = await this.#createRepository().requestSignIn(loginName, password);
       if (result instanceof ApiError) {
-        AppLogger.debugLog(result.message ?? '', signInTag);
+        // A 401 message quotes the whole answer, which may echo what was sent.
+        AppLogger.debugLog(AppLogger.redactText(result.message ?? ''), signInTag);
         return signInFailure(result);
       }
       if (result.player?.brands_id !== this.#defaultBrandId) return refused;

@@ -4,12 +4,9 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
-import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
-import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
@@ -26,45 +23,17 @@ import { FieldLabel } from '../../widgets/display/FieldLabel.tsx';
 import { FormInputField } from '../../widgets/form/FormInputField.tsx';
 import { SelectField } from '../../widgets/form/SelectField.tsx';
 import type { SelectBankItem } from '../../widgets/form/SelectItem.ts';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
-import { PlayerController } from '../player/PlayerController.ts';
-import { sendLoadPlayerEvent } from '../profile/sendLoadPlayerEvent.ts';
 import type { BankAccountUpdateRequest, BankUpdateForm } from './BankAccountUpdateRequest.ts';
-import { BankUpdateFlow, type BankUpdateServices, type UpdateDialogControls } from './BankUpdateFlow.ts';
-import { BankUpdateRepository } from './BankUpdateRepository.ts';
+import { BankUpdateFlow, type UpdateDialogControls } from './BankUpdateFlow.ts';
+import { type BankUpdatePageServices, logFailure, useBankUpdateServices } from './bankUpdatePageServices.ts';
 import { showProfileOtpDialog } from './ProfileOtpPage.tsx';
 import { updateBankUpdateValidity } from './updateBankUpdateValidity.ts';
 import { type BankUpdateFieldKind, validateBankUpdateField } from './validateBankUpdateField.ts';
 import './bank.css';
 
-/** What the two bank-update dialogs reach outside themselves. */
-export interface BankUpdatePageServices extends BankUpdateServices {
-  storage(): Pick<SecureStorageService, 'readSecure'>;
-}
-
-function logFailure(tag: string) {
-  return (error: unknown) => AppLogger.debugLog(exceptionText(error), tag);
-}
-
-/** The app's own services, with the given ones in their place. */
-export function useBankUpdateServices(given?: Partial<BankUpdatePageServices>): BankUpdatePageServices {
-  const player = useRootController(PlayerController);
-  const services = useRef<BankUpdatePageServices | null>(null);
-  services.current ??= {
-    repository: () => new BankUpdateRepository(),
-    showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
-    showMessageDialog: (message) => new DialogHelper().showMessageDialog(() => {}, message),
-    loadingOverlay: () => new LoadingOverlay(),
-    reloadPlayer: () => {
-      sendLoadPlayerEvent(player, usernameAuthKey).catch(logFailure('reloadPlayerAfterBankUpdate'));
-    },
-    translate: (key) => i18next.t(key),
-    storage: () => new SecureStorageService(),
-    ...given,
-  };
-  return services.current;
-}
+export type { BankUpdatePageServices } from './bankUpdatePageServices.ts';
+export { useBankUpdateServices } from './bankUpdatePageServices.ts';
 
 const titleKeys = ['personalInfo.mr', 'personalInfo.mrs', 'personalInfo.miss'] as const;
 

@@ -13,9 +13,9 @@ import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { DialogFrame } from '../../widgets/DialogViews.tsx';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
-import { type BankUpdatePageServices, useBankUpdateServices } from './BankAccountUpdatePage.tsx';
 import type { BankAccountUpdateRequest } from './BankAccountUpdateRequest.ts';
 import { BankUpdateFlow, defaultOtpSeconds, type OtpDialogControls } from './BankUpdateFlow.ts';
+import { type BankUpdatePageServices, useBankUpdateServices } from './bankUpdatePageServices.ts';
 import './bank.css';
 
 const otpLength = 6;

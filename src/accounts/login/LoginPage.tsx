@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -34,11 +34,13 @@ import { AppCheckbox } from '../../widgets/form/AppCheckbox.tsx';
 import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
 import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
+import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
 import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
 import { wholeSeconds } from '../signup/signUpSteps.ts';
 import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';
 import { loginErrorText } from './loginErrorText.ts';
+import { loginPageOpener } from './loginPageOpener.ts';
 import { type RememberStore, rememberLogin } from './rememberLogin.ts';
 import './LoginPage.css';
 
@@ -292,3 +294,8 @@ export function LoginPage({
     </IonPage>
   );
 }
+
+loginPageOpener.open = (username, password) =>
+  new PageNavigator().replaceStackWithPage(
+    createElement(LoginPage, { username, password, autoSignIn: true }),
+  );

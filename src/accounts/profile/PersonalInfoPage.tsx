@@ -27,6 +27,8 @@ import { type ProfileEditSubmit, showProfileEditDialog } from './ProfileEditDial
 import { ProfileRepository } from './ProfileRepository.ts';
 import { sendLoadPlayerEvent } from './sendLoadPlayerEvent.ts';
 import './profile.css';
+// The registered-account panel's entry, declared by the payments feature.
+import '../../payments/paymentDestinations.ts';
 
 export const userPlaceholderAsset = 'assets/images/placeholders/user-placeholder.webp';
 

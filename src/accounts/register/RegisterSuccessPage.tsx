@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -13,8 +13,8 @@ import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { StyledBox } from '../../widgets/display/StyledBox.tsx';
 import { ThinDivider } from '../../widgets/display/ThinDivider.tsx';
-import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AuthService } from '../auth/AuthService.ts';
+import { loginPageOpener } from '../login/loginPageOpener.ts';
 import type { RegisteredPlayer } from '../player/RegisteredPlayer.ts';
 import type { RegisterPlayerResult } from './RegisterPlayerResult.ts';
 import './register.css';
@@ -36,14 +36,12 @@ const appServices = (): RegisterSuccessServices => ({
   signIn: (loginName, password) => new AuthService().signIn(loginName, password),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   openLoginPage: (username, password) => {
-    // Loaded on demand: the login page opens the registration pages in turn.
-    void import('../login/LoginPage.tsx')
-      .then(({ LoginPage }) =>
-        new PageNavigator().replaceStackWithPage(
-          createElement(LoginPage, { username, password, autoSignIn: true }),
-        ),
-      )
-      .catch((error: unknown) => AppLogger.debugLog(exceptionText(error), logTag));
+    const open = loginPageOpener.open;
+    if (open === undefined) {
+      AppLogger.debugLog('no login page to return to', logTag);
+      return;
+    }
+    open(username, password).catch((error: unknown) => AppLogger.debugLog(exceptionText(error), logTag));
   },
 });
 

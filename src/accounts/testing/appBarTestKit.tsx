@@ -22,6 +22,7 @@ import { PromotionController } from '../../promotions/controller/PromotionContro
 import { PromotionRepository } from '../../promotions/controller/PromotionRepository.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
+import { PlayerApi } from '../player/PlayerApi.ts';
 import { PlayerController } from '../player/PlayerController.ts';
 import { PlayerRepository } from '../player/PlayerRepository.ts';
 
@@ -81,11 +82,12 @@ export function makeAppBarControllers(isDark = false) {
     brandSettings: async () => ({ codeEXP: '001', message: 'ok' }),
     inbox: async () => ({ data: [] }),
   };
-  const playerApi = {
+  const playerApi = Object.assign(new PlayerApi(), {
     getPlayer: vi.fn(async () => ({ codeEXP: '999', message: 'unused' })),
     postPlayerDetail: vi.fn((_agentId: string, _accountApi: string) => answers.detail()),
     getPlayerWallet: vi.fn(() => answers.wallet()),
-  };
+    getLastPlayerTopup: vi.fn(async () => ({ codeEXP: '999', message: 'unused' })),
+  });
   const player = new PlayerController(new PlayerRepository(playerApi, { writeSecure: async () => {} }));
   const promotions = new PromotionController(
     new PromotionRepository(

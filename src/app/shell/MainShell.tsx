@@ -75,6 +75,10 @@ import { topupGameFlagOf } from './topupGameFlagOf.ts';
 import { useFoldedState } from './useFoldedState.ts';
 import { useIsLandscape } from './useIsLandscape.ts';
 import './MainShell.css';
+// The entries of the tab registry that the features declare with their records.
+import '../../events/eventDestinations.ts';
+import '../../payments/paymentDestinations.ts';
+import '../../promotions/promotionDestinations.ts';
 
 /** What the shell reaches outside itself; the app's own when not given. */
 export interface MainShellServices {

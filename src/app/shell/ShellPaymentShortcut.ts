@@ -8,9 +8,12 @@ import type { ShellPaymentPages, WithdrawChannel } from '../../core/destinations
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import type { TopupBank } from '../../payments/deposit/TopupBankList.ts';
 import type { PaymentRepository } from '../../payments/PaymentRepository.ts';
+import { depositMarks, withdrawOffer } from '../../payments/paymentShortcutRules.ts';
 import type { WithdrawType } from '../../payments/withdrawal/WithdrawTypeList.ts';
 import type { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { ShellTab, shownTabIndex } from './shellTabs.ts';
+// The deposit pages' entries, declared by the payments feature.
+import '../../payments/paymentDestinations.ts';
 
 /** The pause between showing the wallet tab and opening the deposit page. */
 export const depositPageDelayMs = 50;
@@ -34,36 +37,6 @@ export interface ShellPaymentShortcutDeps {
   dialogs: Pick<DialogHelper, 'showBulletConfirmDialog' | 'showAlert'>;
   translate(key: string): string;
   wait(ms: number): Promise<void>;
-}
-
-/** Slip scanning at any top-up bank; no account transfer at any. */
-export function depositMarks(banks: readonly TopupBank[]): { scanMark: boolean; noAccountMark: boolean } {
-  return {
-    scanMark: banks.some((bank) => (bank.scanslip_system?.length ?? 0) > 0),
-    noAccountMark: !banks.some((bank) => (bank.account_system?.length ?? 0) > 0),
-  };
-}
-
-/** Which extra withdrawal channels the types offer, with the wallet's limits (0 when absent). */
-export function withdrawOffer(types: readonly WithdrawType[]): {
-  p2pOffered: boolean;
-  walletOffered: boolean;
-  walletMin: number;
-  walletMax: number;
-} {
-  let p2pOffered = false;
-  let walletOffered = false;
-  let walletMin = 0;
-  let walletMax = 0;
-  for (const type of types) {
-    if (type.value === 2) p2pOffered = true;
-    if (type.value === 1) {
-      walletOffered = true;
-      walletMin = type.min ?? 0;
-      walletMax = type.max ?? 0;
-    }
-  }
-  return { p2pOffered, walletOffered, walletMin, walletMax };
 }
 
 /** The player's money as a number; 0 when absent or not a number. */

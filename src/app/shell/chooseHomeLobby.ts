@@ -1,8 +1,9 @@
+import type { LobbyButtonStyle } from '../../core/destinations/shellTabPages.ts';
 import { LayoutChangedState, type LayoutState } from '../../core/layout/LayoutController.ts';
 import type { CmsResponse } from '../../games/content/CmsResponse.ts';
 
 /** The category button style of the button-styled lobby. */
-export type LobbyButtonStyle = 'a2' | 'a3';
+export type { LobbyButtonStyle };
 
 export type HomeLobbyChoice =
   { readonly kind: 'lobby' } | { readonly kind: 'buttons'; readonly style: LobbyButtonStyle };

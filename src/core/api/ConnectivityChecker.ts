@@ -1,5 +1,5 @@
 import { type ConnectivityQuery, connectivity } from '../../platform/connectivity.ts';
-import { showNoInternetToast } from '../../widgets/DialogHelper.ts';
+import { appHooks } from '../appHooks.ts';
 
 /** Shared by every checker: the offline notice shows at most once per 6 seconds app-wide. */
 let lastOfflineNoticeAt: number | undefined;
@@ -18,7 +18,7 @@ export class ConnectivityChecker {
 
   constructor(dependencies: ConnectivityCheckerDependencies = {}) {
     this.#query = dependencies.query ?? connectivity;
-    this.#showNoInternetToast = dependencies.showNoInternetToast ?? showNoInternetToast;
+    this.#showNoInternetToast = dependencies.showNoInternetToast ?? (() => appHooks.noInternet?.());
   }
 
   async checkConnectivity(): Promise<boolean> {

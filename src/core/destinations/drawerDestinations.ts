@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 
 /**
  * The pages and views of other features that the side drawer opens or shows. Those features fill the
  * entries in when they load, so the drawer imports none of them; an entry left empty still shows in
- * the menu and does nothing when tapped.
+ * the menu and does nothing when tapped. The bank-account update takes the payments feature's bank list,
+ * so the accounts feature declares its entry.
  */
 export interface DrawerDestinations {
   /** The profile page ("profile"). */
@@ -21,12 +21,6 @@ export interface DrawerDestinations {
   privacyPolicyPage?: () => ReactElement;
   /** The cookie policy page ("cookie"). */
   cookiePolicyPage?: () => ReactElement;
-  /**
-   * Opens the bank-account update over the drawer with the bank list the drawer holds. `bankOnly`
-   * changes the bank account alone; otherwise the player's name is asked for too. Resolves when it
-   * closes.
-   */
-  bankAccountUpdate?: (bankList: readonly BankMaster[], bankOnly: boolean) => Promise<void>;
   /** The player's wallet card, shown under the brand logo. */
   walletCard?: () => ReactElement;
 }

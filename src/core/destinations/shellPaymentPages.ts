@@ -1,23 +1,5 @@
 import type { ReactElement } from 'react';
-import type { PlayerBank } from '../../accounts/player/Player.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import type { BrandSettings } from '../brand/BrandSettings.ts';
-
-export interface DepositMethodPageProps {
-  /** No top-up bank offers an account transfer. */
-  noAccountMark: boolean;
-  playerBank: PlayerBank;
-  playerBankEntry: BankMaster;
-  bankList: readonly BankMaster[];
-  brandSettings: BrandSettings | undefined;
-}
-
-export interface BankSelectionPageProps {
-  playerBank: PlayerBank;
-  playerBankEntry: BankMaster;
-  bankList: readonly BankMaster[];
-  brandSettings: BrandSettings | undefined;
-}
 
 /** "0" bank account, "1" TrueMoney wallet, "2" Kovari. */
 export type WithdrawChannel = '0' | '1' | '2';
@@ -44,10 +26,9 @@ export interface WithdrawChannelChoice {
 /**
  * The payment pages and the channel dialog that the shell's deposit and withdrawal shortcuts open.
  * The payments feature fills them when it loads; an empty entry makes its shortcut stop at the wallet tab.
+ * The two deposit pages take the player's bank records, so the payments feature declares their entries.
  */
 export interface ShellPaymentPages {
-  depositMethodPage?: (props: DepositMethodPageProps) => ReactElement;
-  bankSelectionPage?: (props: BankSelectionPageProps) => ReactElement;
   withdrawFormPage?: (props: WithdrawFormPageProps) => ReactElement;
   /** Opens the withdrawal channel dialog; resolves when it closes. */
   showWithdrawChannelDialog?: (choice: WithdrawChannelChoice) => Promise<void>;

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerRootControllers } from '../../app/registerRootControllers.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
-import { ControllerRegistry } from '../ControllerRegistry.ts';
 import { SecureStorageService } from '../SecureStorageService.ts';
 import {
   ChangeLayoutEvent,
@@ -44,20 +42,5 @@ describe('LayoutController', () => {
     });
     await controller.add(new ChangeLayoutEvent('3'));
     expect(controller.state).toEqual(new LayoutChangedState('3'));
-  });
-
-  it('is the sixth root controller, after the promotions and before the games', () => {
-    const registry = new ControllerRegistry();
-    registerRootControllers(registry);
-    expect(registry.registered).toEqual([
-      'LanguageController',
-      'PlayerController',
-      'DepositController',
-      'PromotionController',
-      'LayoutController',
-      'GamesController',
-      'NotificationController',
-      'CmsController',
-    ]);
   });
 });

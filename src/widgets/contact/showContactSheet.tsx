@@ -1,6 +1,6 @@
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import { DialogHelper } from '../DialogHelper.ts';
 import type { LinkOpener } from '../LinkOpener.ts';
+import { openDialog } from '../openDialog.ts';
 import { ContactSheet } from './ContactSheet.tsx';
 import { type ContactLinkBases, contactSheetRows } from './contactChannels.ts';
 
@@ -18,7 +18,7 @@ export function showContactSheet(
   options: ContactSheetOptions = {},
 ): Promise<void> {
   const rows = contactSheetRows(brandSettings, options.bases);
-  return new DialogHelper()
-    .openDialog<void>(() => <ContactSheet rows={rows} links={options.links} />, { barrierDismissible: true })
-    .then(() => undefined);
+  return openDialog<void>(() => <ContactSheet rows={rows} links={options.links} />, {
+    barrierDismissible: true,
+  }).then(() => undefined);
 }

@@ -1,6 +1,5 @@
 // Test support for the web pages: translations, a hand-driven web view and recorded close services.
 import { act } from '@testing-library/react';
-import type { PlayerEvent } from '../../accounts/player/PlayerController.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { setWebViewPlatform } from '../../platform/webView.ts';
@@ -30,7 +29,10 @@ export async function startWebTranslations(): Promise<void> {
 }
 
 /** What the close services saw, in order. */
-export type CloseRecord = ['read', string] | ['event', PlayerEvent] | ['flag', boolean];
+export type CloseRecord =
+  | ['read', string]
+  | ['event', { reload: 'detail'; agentId: string; accountApi: string } | { reload: 'wallet' }]
+  | ['flag', boolean];
 
 export interface RecordedServices {
   readonly records: CloseRecord[];
@@ -49,11 +51,12 @@ export function recordCloseServices(secure: Record<string, string>): RecordedSer
       records.push(['read', key]);
       return secure[key] ?? '';
     },
-    playerController: () => ({
-      add: async (event) => {
-        records.push(['event', event]);
-      },
-    }),
+    reloadPlayerDetail: async (agentId, accountApi) => {
+      records.push(['event', { reload: 'detail', agentId, accountApi }]);
+    },
+    reloadPlayerWallet: async () => {
+      records.push(['event', { reload: 'wallet' }]);
+    },
     setGameOpenFlag: async (value) => {
       records.push(['flag', value]);
     },

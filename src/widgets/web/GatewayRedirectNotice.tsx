@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogHelper } from '../DialogHelper.ts';
 import { LinkOpener } from '../LinkOpener.ts';
+import { openDialog } from '../openDialog.ts';
 import './web.css';
 
 /** Seconds the notice counts before it opens the gateway page. */
@@ -56,7 +56,5 @@ export function GatewayRedirectNotice({ url, close }: GatewayRedirectNoticeProps
 
 /** Opens the redirect notice for a gateway's address; resolves when the notice has closed. */
 export async function showGatewayRedirectNotice(url: string): Promise<void> {
-  await new DialogHelper().openDialog<void>((close) => (
-    <GatewayRedirectNotice url={url} close={() => close()} />
-  ));
+  await openDialog<void>((close) => <GatewayRedirectNotice url={url} close={() => close()} />);
 }

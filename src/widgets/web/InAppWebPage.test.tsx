@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../../accounts/player/PlayerController.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { DialogHelper } from '../DialogHelper.ts';
 import { LinkOpener } from '../LinkOpener.ts';
@@ -144,9 +143,8 @@ describe('closing the in-app web page', () => {
       ['read', 'agents_id'],
       ['read', 'usernameAuth'],
     ]);
-    expect(detail?.[1]).toBeInstanceOf(LoadPlayerDetailEvent);
-    expect(detail?.[1]).toMatchObject({ agentId: 'agent-7', accountApi: 'rzvplayer01' });
-    expect(wallet?.[1]).toBeInstanceOf(LoadPlayerWalletEvent);
+    expect(detail).toEqual(['event', { reload: 'detail', agentId: 'agent-7', accountApi: 'rzvplayer01' }]);
+    expect(wallet).toEqual(['event', { reload: 'wallet' }]);
     expect(flag).toEqual(['flag', false]);
     expect(services.records).toHaveLength(5);
   });

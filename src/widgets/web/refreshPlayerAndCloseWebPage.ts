@@ -1,26 +1,25 @@
-import {
-  LoadPlayerDetailEvent,
-  LoadPlayerWalletEvent,
-  PlayerController,
-  type PlayerEvent,
-} from '../../accounts/player/PlayerController.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
-import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
-import { GameCacheStore } from '../../games/catalogue/GameCacheStore.ts';
 
-/** What closing a web page reaches: the session keys, the player controller and the open-game flag. */
+/**
+ * What closing a web page reaches: the session keys, the player's figures and the open-game flag. The
+ * app hands in the player controller and the games feature's flag at start-up (`webPageCloseServices`).
+ */
 export interface WebPageCloseServices {
   readSecure(key: string): Promise<string>;
-  playerController(): { add(event: PlayerEvent): Promise<void> };
+  /** Asks for fresh figures of this account of the agent. */
+  reloadPlayerDetail(agentId: string, accountName: string): Promise<void>;
+  reloadPlayerWallet(): Promise<void>;
   setGameOpenFlag(value: boolean): Promise<void>;
 }
 
+/** Before the app hands in its own: reads the keys, refreshes nothing, keeps no flag. */
 export const defaultWebPageCloseServices: WebPageCloseServices = {
   readSecure: (key) => new SecureStorageService().readSecure(key),
-  playerController: () => rootControllers.get(PlayerController),
-  setGameOpenFlag: (value) => new GameCacheStore().setGameOpenFlag(value),
+  reloadPlayerDetail: async () => {},
+  reloadPlayerWallet: async () => {},
+  setGameOpenFlag: async () => {},
 };
 
 /** The services in use; tests put their own in `current`. */
@@ -47,9 +46,8 @@ export async function refreshPlayerAndCloseWebPage(close: (result: boolean) => P
   try {
     const agentId = await services.readSecure(agentsIdKey);
     const accountName = await services.readSecure(usernameAuthKey);
-    const controller = services.playerController();
-    controller.add(new LoadPlayerDetailEvent(agentId, accountName)).catch(logFailure('player detail'));
-    controller.add(new LoadPlayerWalletEvent()).catch(logFailure('player wallet'));
+    services.reloadPlayerDetail(agentId, accountName).catch(logFailure('player detail'));
+    services.reloadPlayerWallet().catch(logFailure('player wallet'));
   } catch (error) {
     logFailure('no player refresh')(error);
   }

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import type { Promotion } from '../promotions/records/Promotion.ts';
+
+export interface EventsMenuPageProps {
+  specialPromotions: readonly Promotion[];
+}
+
+export interface EventsStickyPanelProps {
+  /** False once the home tab has shown layout "3". */
+  showPanel: boolean;
+  specialPromotions: readonly Promotion[];
+  brandSettings: BrandSettings | undefined;
+}
+
+// The shell's tab and panel that show this feature's views with the special promotions.
+declare module '../core/destinations/shellTabPages.ts' {
+  interface ShellTabPages {
+    /** Tab 3. */
+    eventsMenuPage?: (props: EventsMenuPageProps) => ReactNode;
+    /** The floating events panel over the tabs, in portrait only. */
+    eventsStickyPanel?: (props: EventsStickyPanelProps) => ReactNode;
+  }
+}
