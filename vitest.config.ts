@@ -42,6 +42,7 @@ export default defineConfig(async () => ({
             'firebase/firestore',
             'firebase/messaging',
             'socket.io-client',
+            '@tanstack/react-virtual',
             '@testing-library/react',
           ],
           exclude: ['@sqlite.org/sqlite-wasm'],

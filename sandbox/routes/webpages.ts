@@ -84,6 +84,15 @@ const claimScript = `
   });
 `;
 
+// The Kovari profile shows the player's UID once "signed in".
+const kovariScript = `
+  document.getElementById('login').addEventListener('submit', (event) => {
+    event.preventDefault();
+    document.getElementById('login').hidden = true;
+    document.getElementById('profile').hidden = false;
+  });
+`;
+
 /**
  * The outside pages that journeys open in the app's web views: a game, a payment gateway and an event.
  * They answer HTML, which the JSON route tables cannot, so they are registered on the app directly.
@@ -134,6 +143,22 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
   </ul>
 </div>`;
     return sendHtml(reply, htmlPage('Live football', body));
+  });
+
+  // The Kovari web site's Thai login page, where a player looks up the Kovari UID.
+  app.get(`${WEB_PAGES_PREFIX}/kovari/th/auth/login/`, async (_request, reply) => {
+    const body = `
+<h1>Kovari</h1>
+<form id="login" class="panel">
+  <p>Sign in to Kovari</p>
+  <p><input name="user" aria-label="Email" placeholder="Email" autocomplete="off"></p>
+  <p><button type="submit">Sign in</button></p>
+</form>
+<div id="profile" class="panel" hidden>
+  <p>Profile</p>
+  <p style="font-size:24px;color:#fff">UID 1234567</p>
+</div>`;
+    return sendHtml(reply, htmlPage('Kovari', body, kovariScript));
   });
 
   app.get(`${WEB_PAGES_PREFIX}/event`, async (request, reply) => {

@@ -27,13 +27,30 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { GameGrid } from '../games/catalogue/GameGrid.tsx';
+import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
 import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
+import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
+import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
+import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
+import { topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore.ts';
+import { showNoPromotionNotice } from '../promotions/dialogs/NoPromotionNotice.tsx';
+import {
+  showPromotionChoiceDialog,
+  showPromotionItemChoiceDialog,
+} from '../promotions/dialogs/PromotionChoiceDialog.tsx';
+import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotionGroupPicker.tsx';
+import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
+import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
+import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
@@ -76,7 +93,30 @@ const registered: RegisterPlayerResult = {
   },
 };
 
+const promotionGroups: PromotionGroup[] = [
+  {
+    frontStatus: 1,
+    gameType: 1,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200002', name: 'ฝากทั้งวัน รับโบนัส 10%', enable: true }],
+  },
+  {
+    frontStatus: 1,
+    gameType: 2,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200004', name: 'คาสิโนสด สมาชิกใหม่ รับ 20%', enable: true }],
+  },
+];
+const promotionEntry = promotionGroups[1]!.promotions![0]!;
+
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
+
+const game = parsePartnerGame({
+  gameId: 'jd-1001',
+  partner: 'jadedragon',
+  description: 'Jade Dragon Fortune',
+  image: `${sandbox}/static/games/tiles/jd-1001.webp`,
+  categories: ['slot'],
+  demo: true,
+});
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -416,6 +456,103 @@ const screens: Record<string, ScreenCase> = {
       ),
     whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
   },
+  PromotionChoiceDialog: {
+    open: () =>
+      dialog(() => showPromotionChoiceDialog(rootControllers, promotionEntry), 'promotion-choice-dialog'),
+  },
+  PromotionItemChoiceDialog: {
+    open: () => dialog(() => showPromotionItemChoiceDialog(promotionEntry), 'promotion-item-choice-dialog'),
+  },
+  NoPromotionNotice: {
+    open: () =>
+      dialog(
+        () =>
+          showNoPromotionNotice(
+            'btn.back',
+            'promotion.noPromotion',
+            () => {},
+            () => {},
+          ),
+        'no-promotion-notice',
+      ),
+  },
+  GroupedPromotionPicker: {
+    open: () => dialog(() => showGroupedPromotionPicker(promotionGroups, []), 'grouped-promotion-picker'),
+  },
+  PromotionPicker: {
+    open: () => dialog(() => showPromotionPicker(promotionGroups[0]!.promotions!, []), 'promotion-picker'),
+  },
+  AutoPromotionGroupPicker: {
+    open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
+  },
+  GameGrid: {
+    open: () =>
+      onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
+  },
+  GameSheet: {
+    open: () =>
+      dialog(
+        () =>
+          showGameSheet(
+            game,
+            () => {},
+            () => {},
+          ),
+        'game-sheet',
+      ),
+  },
+  LaunchViewChooser: {
+    open: () =>
+      dialog(
+        () =>
+          new DialogHelper().showLaunchViewChooser(
+            () => {},
+            () => {},
+            'เปิดเกม',
+          ),
+        'launch-view-chooser',
+      ),
+  },
+  DepositMethodPage: {
+    open: () =>
+      pushed(
+        createElement(DepositMethodPage, { slipOnly: false, bankList: banks, brandSettings: undefined }),
+        'deposit-method-page',
+      ),
+  },
+  BankSelectionPage: {
+    open: () =>
+      pushed(
+        createElement(BankSelectionPage, { bankList: banks, brandSettings: undefined }),
+        'bank-selection-page',
+      ),
+  },
+  DepositPage: {
+    open: () =>
+      pushed(
+        createElement(DepositPage, {
+          topupBank: topupBank({
+            type_bank_id: 1,
+            short_name: 'KBANK',
+            bank_name: 'ธนาคารกสิกรไทย',
+            account_system: [
+              topupAccount({ _id: 'a1', account_name: 'นายวีระพงษ์ ทองดี', bank_account: '0481234567' }),
+            ],
+          }),
+          bankLogo: '',
+          promptPay: true,
+          decimal: true,
+          auto: false,
+          bankTransfer: true,
+          playerGames: [],
+          brandSettings: undefined,
+          gateway: undefined,
+          bankName: 'ธนาคารกสิกรไทย',
+        }),
+        'deposit-page',
+      ),
+  },
+  P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
 };
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */

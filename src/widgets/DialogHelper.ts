@@ -55,6 +55,15 @@ export class DialogHelper {
     await showGatewayRedirectNotice(url);
   }
 
+  /**
+   * The large and small views of a game as two boxes; a choice runs its action and leaves the chooser
+   * open. Resolves when it has closed.
+   */
+  async showLaunchViewChooser(onLarge: () => void, onSmall: () => void, title: string): Promise<void> {
+    const { showLaunchViewChooser } = await import('./LaunchViewChooser.tsx');
+    await showLaunchViewChooser(onLarge, onSmall, title);
+  }
+
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
   async showContactSheet(brandSettings: BrandSettings): Promise<void> {
     const { showContactSheet } = await import('./contact/showContactSheet.tsx');

@@ -154,7 +154,7 @@ export function MessageDialogContent({ message, onClose }: { message: string; on
     <DialogFrame testId="message-dialog">
       <Message text={message} />
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-        <DialogButton kind="brand" label="ปิด" labelColor="var(--app-body-text, #626262)" onClick={onClose} />
+        <DialogButton kind="brand" label="ปิด" onClick={onClose} />
       </div>
     </DialogFrame>
   );

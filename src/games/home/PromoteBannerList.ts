@@ -7,7 +7,7 @@ import {
   listOf,
   type ModelOf,
   text,
-} from '../../accounts/player/jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const promoteBannerFields = {
   _id: text,

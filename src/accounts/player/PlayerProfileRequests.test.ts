@@ -5,10 +5,10 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { avatarKey } from '../../core/StorageKeys.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
-import { parsePlayer } from '../player/Player.ts';
 import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
-import { ProfileApi } from './ProfileApi.ts';
-import { avatarsLogTag, ProfileRepository } from './ProfileRepository.ts';
+import { parsePlayer } from './Player.ts';
+import { PlayerApi } from './PlayerApi.ts';
+import { avatarsLogTag, PlayerRepository, p2pIdLogTag } from './PlayerRepository.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({
@@ -19,11 +19,12 @@ vi.mock('../../widgets/PageNavigator.ts', () => ({
 
 const log = vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
 
-describe('ProfileApi requests', () => {
+describe('PlayerApi profile requests', () => {
   const base = 'https://api.rizuvuvo.example';
   const sent: { verb: string; url: string; body?: unknown }[] = [];
-  const api = new ProfileApi(
+  const api = new PlayerApi(
     {
+      sendPostRequest: async () => ({}),
       sendGetRequest: async (url) => {
         sent.push({ verb: 'GET', url });
         return {};
@@ -61,10 +62,10 @@ describe('ProfileApi requests', () => {
   });
 });
 
-describe('ProfileRepository against the sandbox', () => {
+describe('PlayerRepository profile changes against the sandbox', () => {
   let sandbox: ProfileSandbox;
   let storage: SecureStorageService;
-  let repository: ProfileRepository;
+  let repository: PlayerRepository;
 
   beforeAll(async () => {
     sandbox = await startProfileSandbox();
@@ -74,7 +75,7 @@ describe('ProfileRepository against the sandbox', () => {
     await sandbox.reset();
     await sandbox.signIn('player01');
     storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
-    repository = new ProfileRepository(sandbox.profileApi(), storage);
+    repository = new PlayerRepository(sandbox.playerApi(), storage);
   });
 
   async function storedPlayer() {
@@ -116,9 +117,24 @@ describe('ProfileRepository against the sandbox', () => {
     expect([stored.pincode, stored.detail?.nickname, stored.avatar]).toEqual(['5678', 'ต้นกล้า', address]);
   });
 
-  it('links a Kovari id and answers with the player', async () => {
+  it('links a Kovari id and answers with the player, logging the answer without its secrets', async () => {
+    log.mockClear();
     const player = await repository.updateP2pId('KV-889900');
     expect(player).toMatchObject({ codeEXP: '001', p2pId: 'KV-889900' });
+    const lines = log.mock.calls.filter(([, tag]) => tag === p2pIdLogTag).map(([line]) => line);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('"p2pId":"KV-889900"');
+    expect(lines[0]).toContain('"pincode":"***"');
+    expect(lines[0]).not.toContain('Gm7x2Kp9');
+  });
+
+  it('logs a refused Kovari id too', async () => {
+    await sandbox.fail('PATCH', '/players', 200, { codeEXP: '002', message: 'UID นี้ถูกใช้แล้ว' });
+    log.mockClear();
+    expect(await repository.updateP2pId('1234567')).toEqual(new ApiError({ message: 'UID นี้ถูกใช้แล้ว' }));
+    expect(log.mock.calls.filter(([, tag]) => tag === p2pIdLogTag).map(([line]) => line)).toEqual([
+      '{"codeEXP":"002","message":"UID นี้ถูกใช้แล้ว"}',
+    ]);
   });
 
   it('a refusal becomes an ApiError with the backend message', async () => {
