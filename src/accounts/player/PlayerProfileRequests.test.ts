@@ -5,10 +5,10 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { avatarKey } from '../../core/StorageKeys.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
-import { parsePlayer } from '../player/Player.ts';
 import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
-import { ProfileApi } from './ProfileApi.ts';
-import { avatarsLogTag, ProfileRepository, p2pIdLogTag } from './ProfileRepository.ts';
+import { parsePlayer } from './Player.ts';
+import { PlayerApi } from './PlayerApi.ts';
+import { avatarsLogTag, PlayerRepository, p2pIdLogTag } from './PlayerRepository.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({
@@ -19,11 +19,12 @@ vi.mock('../../widgets/PageNavigator.ts', () => ({
 
 const log = vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
 
-describe('ProfileApi requests', () => {
+describe('PlayerApi profile requests', () => {
   const base = 'https://api.rizuvuvo.example';
   const sent: { verb: string; url: string; body?: unknown }[] = [];
-  const api = new ProfileApi(
+  const api = new PlayerApi(
     {
+      sendPostRequest: async () => ({}),
       sendGetRequest: async (url) => {
         sent.push({ verb: 'GET', url });
         return {};
@@ -61,10 +62,10 @@ describe('ProfileApi requests', () => {
   });
 });
 
-describe('ProfileRepository against the sandbox', () => {
+describe('PlayerRepository profile changes against the sandbox', () => {
   let sandbox: ProfileSandbox;
   let storage: SecureStorageService;
-  let repository: ProfileRepository;
+  let repository: PlayerRepository;
 
   beforeAll(async () => {
     sandbox = await startProfileSandbox();
@@ -74,7 +75,7 @@ describe('ProfileRepository against the sandbox', () => {
     await sandbox.reset();
     await sandbox.signIn('player01');
     storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
-    repository = new ProfileRepository(sandbox.profileApi(), storage);
+    repository = new PlayerRepository(sandbox.playerApi(), storage);
   });
 
   async function storedPlayer() {
