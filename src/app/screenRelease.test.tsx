@@ -39,7 +39,7 @@ import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
-import { topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
+import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -560,11 +560,13 @@ const screens: Record<string, ScreenCase> = {
       await keepPromptPayOrder();
       return onPage(
         createElement(PromptPayDepositPage, {
-          topupBank: {
+          topupBank: topupBank({
             short_name: 'KBANK',
-            account_system: [{ _id: '65f0a1b2c3d4e5f6000d0001' }],
-            floating_system: [{ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }],
-          },
+            account_system: [topupAccount({ _id: '65f0a1b2c3d4e5f6000d0001' })],
+            floating_system: [
+              floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }),
+            ],
+          }),
           playerGames: [{ _id: '65f0a1b2c3d4e5f6000b0001' }],
           brandSettings: undefined,
           promptPay: true,

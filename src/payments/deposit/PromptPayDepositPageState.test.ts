@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { lastStartTimeKey, promptPayKey } from '../../core/StorageKeys.ts';
+import { floatingAccount, topupAccount, topupBank } from '../testing/topupFixtures.ts';
 import {
   countdownColour,
   countdownColours,
@@ -17,12 +18,19 @@ import type { TopupBank } from './TopupBankList.ts';
 const now = Date.parse('2026-03-01T10:00:00.000Z');
 const iso = (secondsAgo: number) => new Date(now - secondsAgo * 1000).toISOString();
 
-const floating = { _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1, type_topup: 0 };
-const kbank: TopupBank = {
+const floating = floatingAccount({
+  _id: 'f1',
+  prompt_pay_tel: '0812345670',
+  prompt_pay_status: 1,
+  type_topup: 0,
+});
+const kbank: TopupBank = topupBank({
   short_name: 'KBANK',
-  account_system: [{ _id: 'a1', prompt_pay_tel: '', prompt_pay_status: 0, bank_account: '0481234567' }],
+  account_system: [
+    topupAccount({ _id: 'a1', prompt_pay_tel: '', prompt_pay_status: 0, bank_account: '0481234567' }),
+  ],
   floating_system: [floating],
-};
+});
 
 const order = (changes: Record<string, unknown> = {}) => ({
   _id: 'o1',

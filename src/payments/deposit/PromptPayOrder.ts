@@ -7,7 +7,7 @@ import {
   listOf,
   type ModelOf,
   text,
-} from '../../accounts/player/jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 /** The body of POST "/promptpay". */
 export interface PromptPayRequest {

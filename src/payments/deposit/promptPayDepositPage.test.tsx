@@ -21,24 +21,27 @@ import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { overlayStore } from '../../widgets/overlayStore.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { promptPayPayload } from '../shared/promptPayPayload.ts';
+import { floatingAccount, topupAccount, topupBank } from '../testing/topupFixtures.ts';
 import { PromptPayDepositPage, type PromptPayDepositPageProps } from './PromptPayDepositPage.tsx';
 import type { CancelledPromptPayOrder, PromptPayOrderList, PromptPayRequest } from './PromptPayOrder.ts';
 import type { TopupBank } from './TopupBankList.ts';
 
-const kbank: TopupBank = {
+const kbank: TopupBank = topupBank({
   type_bank_id: 1,
   short_name: 'KBANK',
   account_system: [
-    {
+    topupAccount({
       _id: 'a1',
       bank_name: 'ธนาคารกสิกรไทย',
       account_name: 'นายวีระพงษ์ ทองดี',
       bank_account: '0481234567',
       prompt_pay_status: 0,
-    },
+    }),
   ],
-  floating_system: [{ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1, type_topup: 0 }],
-};
+  floating_system: [
+    floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1, type_topup: 0 }),
+  ],
+});
 const withMinimum = (topup_money: number): BrandSettings => ({ setting_items: [{ topup_money }] });
 
 let posts: PromptPayRequest[];
@@ -239,7 +242,9 @@ describe('the other order kinds', () => {
     orderAmount = 300.42;
     const decimal: TopupBank = {
       ...kbank,
-      floating_system: [{ _id: 'f2', prompt_pay_tel: '', prompt_pay_status: 0, type_topup: 0 }],
+      floating_system: [
+        floatingAccount({ _id: 'f2', prompt_pay_tel: '', prompt_pay_status: 0, type_topup: 0 }),
+      ],
     };
     await open({
       topupBank: decimal,
