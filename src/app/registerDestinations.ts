@@ -6,6 +6,7 @@ import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
 /**
@@ -15,6 +16,7 @@ import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
+  registerPaymentPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);

@@ -194,8 +194,8 @@ describe('confirm dialogs', () => {
   const openers: [string, Opener][] = [
     ['confirm', (l, r) => new DialogHelper().showConfirmDialog('No', 'Yes', l, r, 'Go on?')],
     [
-      'please-confirm',
-      (l, r) => new DialogHelper().showPleaseConfirmDialog('No', 'Yes', l, r, 'Go on?', 'x'),
+      'deposit-notice',
+      (l, r) => new DialogHelper().showDepositNoticeDialog('No', 'Yes', l, r, 'Go on?', 'x'),
     ],
     [
       'bullet-confirm',
@@ -262,9 +262,9 @@ describe('confirm dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('the please-confirm dialog starts with the translated "common.please" and the highlighted text', () => {
+  it('the deposit notice starts with the translated "common.please" and the title word in red', () => {
     void open(() =>
-      new DialogHelper().showPleaseConfirmDialog(
+      new DialogHelper().showDepositNoticeDialog(
         'No',
         'Yes',
         () => {},
@@ -273,7 +273,7 @@ describe('confirm dialogs', () => {
         'KBank 123',
       ),
     );
-    const row = screen.getByTestId('please-confirm-dialog').firstElementChild!;
+    const row = screen.getByTestId('deposit-notice-dialog').firstElementChild!;
     const [please, , highlighted] = [...row.children] as HTMLElement[];
     expect(please!.textContent).toBe(i18next.t('common.please'));
     expect(please!.textContent).toBe('กรุณา');

@@ -7,8 +7,8 @@ import {
   AmountConfirmContent,
   BulletConfirmContent,
   ConfirmDialogContent,
+  DepositNoticeContent,
   MessageDialogContent,
-  PleaseConfirmContent,
   type TwoButtons,
 } from './DialogViews.tsx';
 import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
@@ -58,6 +58,15 @@ export class DialogHelper {
   async showGatewayRedirectNotice(url: string): Promise<void> {
     const { showGatewayRedirectNotice } = await import('./web/GatewayRedirectNotice.tsx');
     await showGatewayRedirectNotice(url);
+  }
+
+  /**
+   * The large and small views of a game as two boxes; a choice runs its action and leaves the chooser
+   * open. Resolves when it has closed.
+   */
+  async showLaunchViewChooser(onLarge: () => void, onSmall: () => void, title: string): Promise<void> {
+    const { showLaunchViewChooser } = await import('./LaunchViewChooser.tsx');
+    await showLaunchViewChooser(onLarge, onSmall, title);
   }
 
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
@@ -115,18 +124,19 @@ export class DialogHelper {
     );
   }
 
-  async showPleaseConfirmDialog(
+  /** "common.please" and the title word in red over the message; asks before a deposit order is sent. */
+  async showDepositNoticeDialog(
     cancelLabel: string,
     submitLabel: string,
     onCancel: () => void,
     onSubmit: () => void,
     message: string,
-    highlightedText: string,
+    titleWord: string,
   ): Promise<void> {
     await this.openDialog<void>((close) =>
-      createElement(PleaseConfirmContent, {
+      createElement(DepositNoticeContent, {
         message,
-        highlightedText,
+        titleWord,
         buttons: twoButtons(close, cancelLabel, submitLabel, onCancel, onSubmit),
       }),
     );

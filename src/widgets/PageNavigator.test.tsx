@@ -23,6 +23,18 @@ function ClosingPage({ result }: { result?: unknown }) {
   );
 }
 
+function TypingDialog() {
+  const [text, setText] = useState('');
+  return (
+    <div role="dialog" aria-label="typing">
+      <input aria-label="uid" value={text} onChange={(event) => setText(event.target.value)} />
+      <button type="button" onClick={() => void new PageNavigator().pushPage(<ClosingPage />)}>
+        Open page
+      </button>
+    </div>
+  );
+}
+
 async function shown(testId: string): Promise<void> {
   // A push is shown once its transition is over: the page is on top and alone on the screen.
   await until(
@@ -71,6 +83,30 @@ describe('PageNavigator', () => {
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(await first).toBe('first');
+  });
+
+  it('covers the dialogs open when it pushes until the page leaves, keeping what they hold', async () => {
+    const dialog = screen.queryByRole.bind(screen, 'dialog', { name: 'typing' });
+    void act(() => void new DialogHelper().openDialog(() => <TypingDialog />));
+    await until(() => dialog() !== null);
+    await userEvent.fill(screen.getByRole('textbox', { name: 'uid' }), '1234567');
+    await userEvent.click(screen.getByRole('button', { name: 'Open page' }));
+    await shown('closing-page');
+    expect(dialog()).toBeNull();
+    // Taps reach the page, not the covered dialog's barrier.
+    await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await until(() => dialog() !== null);
+    expect((screen.getByRole('textbox', { name: 'uid' }) as HTMLInputElement).value).toBe('1234567');
+  });
+
+  it('leaves a dialog opened over the pushed page on top of it', async () => {
+    void new PageNavigator().pushPage(<ClosingPage />);
+    await shown('closing-page');
+    void act(() => void new DialogHelper().openDialog(() => <div role="dialog" aria-label="over" />));
+    await until(() => screen.queryByRole('dialog', { name: 'over' }) !== null);
   });
 
   it('popPage on the last page leaves it', async () => {

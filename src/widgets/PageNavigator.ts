@@ -89,17 +89,24 @@ function appNavigator(): HTMLIonNavElement {
  * stack by any means (popPage, the back gesture, a stack replacement), with the value popPage gave.
  */
 export class PageNavigator {
+  /** A page pushed while dialogs are open covers them until it leaves, as it would cover a page. */
   async pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const handed = await Promise.resolve(page);
     const nav = appNavigator();
     const { component, closed } = pageRoute(handed);
+    const uncover = overlayStore.coverDialogs();
     try {
       await nav.push(component);
     } catch (error) {
       routes.delete(component);
+      uncover();
       throw error;
     }
-    return (await closed) as T | undefined;
+    try {
+      return (await closed) as T | undefined;
+    } finally {
+      uncover();
+    }
   }
 
   /** Pops the top page with an optional result; the last page of the stack stays. */

@@ -275,12 +275,13 @@ describe('the quick sign-up calls against the sandbox', () => {
   ])('checks %s on "/check-otp"', async (_label, otp, refused) => {
     await auth().requestRegisterOtpCode(buildOtpRequest('0823456789', defaultBrand));
     const result = await auth().requestOtpCheck(buildOtpCheckRequest('0823456789', otp, defaultBrand));
+    // the sandbox judges the code itself and logs it masked
     expect(result instanceof ApiError).toBe(refused);
     const last = (await received()).at(-1);
     expect(last).toMatchObject({
       method: 'POST',
       path: '/check-otp',
-      body: { brands_id: defaultBrand, tel: '0823456789', otp },
+      body: { brands_id: defaultBrand, tel: '0823456789', otp: '***' },
     });
     expect(Object.keys((last as { body: object }).body)).toEqual(['brands_id', 'tel', 'otp']);
   });

@@ -504,6 +504,27 @@ describe('AuthService.signIn over HTTP', () => {
     expect(checkAppVersion).not.toHaveBeenCalled();
   });
 
+  it('logs a 401 answer without the secrets it carries', async () => {
+    const answer = {
+      codeEXP: '401',
+      message: 'Invalid login',
+      password: 'pw-echo-9',
+      accessToken: 'tok-echo-9',
+    };
+    server.reply({ status: 401, body: JSON.stringify(answer) });
+    const storage = { writeSecure: vi.fn(), deleteSecure: vi.fn(), removePreference: vi.fn() };
+    expect(await service(server.url, storage).signIn('0812345678', 'wrong')).toBe(false);
+    const signInLines = vi
+      .mocked(AppLogger.debugLog)
+      .mock.calls.filter(([, tag]) => tag === 'CoreServiceAuth : Signin ')
+      .map(([message]) => message);
+    expect(signInLines).toEqual([
+      expect.stringContaining('Unauthorised: {"codeEXP":"401","message":"Invalid login"'),
+    ]);
+    const logged = vi.mocked(AppLogger.debugLog).mock.calls.flat().join('\n');
+    for (const secret of ['pw-echo-9', 'tok-echo-9']) expect(logged).not.toContain(secret);
+  });
+
   describe('against the sandbox', () => {
     let sandbox: FastifyInstance;
     let base: string;

@@ -180,7 +180,8 @@ export class AuthService {
       await overlay.showLoading();
       const result = await this.#createRepository().requestSignIn(password, loginName);
       if (result instanceof ApiError) {
-        AppLogger.debugLog(result.message ?? '', signInTag);
+        // A 401 message quotes the whole answer, which may echo what was sent.
+        AppLogger.debugLog(AppLogger.redactText(result.message ?? ''), signInTag);
         return signInFailure(result);
       }
       if (result.player?.brands_id !== this.#defaultBrandId) return refused;

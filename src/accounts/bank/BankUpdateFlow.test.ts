@@ -182,7 +182,8 @@ describe('the OTP path', () => {
           captcha_output: null,
         },
       },
-      { method: 'POST', path: '/update-profile-otp-confirm', body: { otp: '123456' } },
+      // the sandbox logs the code masked; it accepted it, or the change would not follow
+      { method: 'POST', path: '/update-profile-otp-confirm', body: { otp: '***' } },
       {
         method: 'POST',
         path: '/update-profile',

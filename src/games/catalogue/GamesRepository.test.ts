@@ -4,10 +4,18 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
+import { buildDemoLaunchRequest } from '../launch/DemoLaunchRequest.ts';
+import { buildLaunchGameRequest } from '../launch/LaunchGameRequest.ts';
 import { type GamesSandbox, player01, startGamesSandbox } from '../testing/startGamesSandbox.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
 import { GamesApi } from './GamesApi.ts';
-import { GamesRepository, getGameLogTag } from './GamesRepository.ts';
+import {
+  demoLaunchLogTag,
+  favoriteToggleLogTag,
+  GamesRepository,
+  getGameLogTag,
+  launchGameLogTag,
+} from './GamesRepository.ts';
 import { buildProviderListRequest } from './ProviderListRequest.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
@@ -219,5 +227,85 @@ describe('GamesRepository.loadProviders', () => {
       message: 'Unauthorised: Invalid or expired session',
     });
     expect(await cached()).toBe('');
+  });
+});
+
+describe('GamesRepository launch calls', () => {
+  const launch = (partner: string, gameId: string) =>
+    buildLaunchGameRequest({
+      agentsId: player01.agents_id,
+      accountApi: player01.account_api,
+      password: 'Pass1234',
+      partner,
+      gameId,
+      gamesSiteUrl: 'https://games.example.test',
+      language: 'th',
+    });
+  const logged = () => log.mock.calls.map(([message, tag]) => `${tag} ${message}`).join('\n');
+
+  it('sends the launch body in its key order and logs the answer by its keys only', async () => {
+    const result = await repository.requestLaunchGame(launch('jadedragon', 'jd-1001'));
+
+    expect(await lastBody()).toBe(
+      '{"agents_id":"65f0a1b2c3d4e5f6000a0001","account_api":"rzvplayer01","password":"***","partner":"jadedragon","isMobile":true,"osMobile":true,"game":"jd-1001","settings":{"eurl":"https://games.example.test/categories/slot","lang":"th","sd":1}}',
+    );
+    expect(result).not.toBeInstanceOf(ApiError);
+    if (result instanceof ApiError) return;
+    expect(String(result.data.url)).toContain('/__sandbox/pages/game?game=');
+    expect(log).toHaveBeenCalledWith('{codeEXP, message, success, provider, data{url}}', launchGameLogTag);
+    expect(logged()).not.toContain('/__sandbox/pages/game');
+    expect(logged()).not.toContain('Pass1234');
+  });
+
+  it.each([
+    ['without "success"', { codeEXP: '001', message: 'ok', provider: 'p', data: {} }, '"success" is missing'],
+    [
+      'without "provider"',
+      { codeEXP: '001', message: 'ok', success: true, data: {} },
+      '"provider" is missing',
+    ],
+    ['without "data"', { codeEXP: '001', message: 'ok', success: true, provider: 'p' }, '"data" is missing'],
+  ])('gives an ApiError for a launch answer %s, and logs nothing of it', async (_case, body, message) => {
+    await sandbox.call('/__sandbox/fail', { method: 'POST', path: '/launchgame', status: 200, body });
+    const result = await repository.requestLaunchGame(launch('jadedragon', 'jd-1001'));
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toContain(message);
+    expect(log).not.toHaveBeenCalledWith(expect.anything(), launchGameLogTag);
+  });
+
+  it('asks for a demo and logs the answer by its keys only', async () => {
+    const result = await repository.requestDemoLaunch(
+      buildDemoLaunchRequest('jadedragon', 'jd-1001', 'https://games.example.test'),
+    );
+
+    expect(await lastBody()).toBe(
+      '{"partner":"jadedragon","game":"jd-1001","isMobile":true,"returnURL":"https://games.example.test/providers/"}',
+    );
+    expect(result).toMatchObject({ success: true, data: { url: expect.stringContaining('demo=1') } });
+    expect(log).toHaveBeenCalledWith(
+      '{codeEXP, message, success, data{url, __refer, __hv, or}}',
+      demoLaunchLogTag,
+    );
+    expect(logged()).not.toContain('/__sandbox/pages/game');
+  });
+
+  it('follows a game, and /get-favorite answers it', async () => {
+    const result = await repository.requestFavoriteToggle({
+      account_api: player01.account_api,
+      agents_id: player01.agents_id,
+      game: 'jd-1002',
+      partner: 'jadedragon',
+      type: 'follow',
+    });
+
+    expect(await lastBody()).toBe(
+      '{"account_api":"rzvplayer01","agents_id":"65f0a1b2c3d4e5f6000a0001","game":"jd-1002","partner":"jadedragon","type":"follow"}',
+    );
+    expect(result).toMatchObject({ codeEXP: '001', success: true });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('"codeEXP":"001"'), favoriteToggleLogTag);
+    const favourites = await repository.requestFavorites(player01);
+    expect(favourites).toMatchObject({
+      data: { favorites: expect.arrayContaining([expect.objectContaining({ gameId: 'jd-1002' })]) },
+    });
   });
 });

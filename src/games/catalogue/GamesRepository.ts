@@ -1,8 +1,13 @@
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
+import type { DemoLaunchRequest } from '../launch/DemoLaunchRequest.ts';
+import { type GameLinkResponse, parseGameLinkResponse } from '../launch/GameLinkResponse.ts';
+import type { LaunchGameRequest } from '../launch/LaunchGameRequest.ts';
+import { type LaunchGameResponse, parseLaunchGameResponse } from '../launch/LaunchGameResponse.ts';
 import type { FavoriteListRequest } from './FavoriteListRequest.ts';
 import { type FavoriteListResponse, parseFavoriteListResponse } from './FavoriteListResponse.ts';
+import type { FavoriteToggleRequest } from './FavoriteToggleRequest.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
 import type { GameListRequest } from './GameListRequest.ts';
 import { type GameProviderResponse, parseGameProviderResponse } from './GameProviderResponse.ts';
@@ -11,13 +16,42 @@ import { type PartnerGamesResponse, parsePartnerGamesResponse } from './PartnerG
 import type { ProviderListRequest } from './ProviderListRequest.ts';
 
 export const getGameLogTag = 'getGame';
+export const launchGameLogTag = 'LaunchGame';
+export const demoLaunchLogTag = 'launchGameDemo';
+export const favoriteToggleLogTag = 'favoriteGame';
+
+/**
+ * A launch answer's addresses carry the provider's session token, so its log line names the keys it
+ * holds and never a value.
+ */
+export function answerKeysText(answer: unknown): string {
+  const keys = (value: unknown): string => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
+    const entries = Object.entries(value).map(([key, inner]) => key + keys(inner));
+    return `{${entries.join(', ')}}`;
+  };
+  return keys(answer);
+}
+
+function loggedByKeys<T>(parse: (answer: unknown) => T, tag: string): (answer: unknown) => T {
+  return (answer) => {
+    const model = parse(answer);
+    AppLogger.debugLog(answerKeysText(answer), tag);
+    return model;
+  };
+}
 
 /** Every games call: a model or an `ApiError`, never a throw. */
 export class GamesRepository {
   constructor(
     private readonly api: Pick<
       GamesApi,
-      'postGetGamesV2' | 'postGetFavorite' | 'postGetProvider'
+      | 'postGetGamesV2'
+      | 'postGetFavorite'
+      | 'postGetProvider'
+      | 'postLaunchGame'
+      | 'postDemoLaunch'
+      | 'postFavoriteToggle'
     > = new GamesApi(),
     private readonly cache: Pick<GameCacheStore, 'readProviders' | 'saveProviders'> = new GameCacheStore(),
   ) {}
@@ -36,6 +70,26 @@ export class GamesRepository {
 
   requestFavorites(request: FavoriteListRequest): Promise<FavoriteListResponse | ApiError> {
     return repositoryCall(() => this.api.postGetFavorite(request), parseFavoriteListResponse);
+  }
+
+  requestLaunchGame(request: LaunchGameRequest): Promise<LaunchGameResponse | ApiError> {
+    return repositoryCall(
+      () => this.api.postLaunchGame(request),
+      loggedByKeys(parseLaunchGameResponse, launchGameLogTag),
+    );
+  }
+
+  requestDemoLaunch(request: DemoLaunchRequest): Promise<GameLinkResponse | ApiError> {
+    return repositoryCall(
+      () => this.api.postDemoLaunch(request),
+      loggedByKeys(parseGameLinkResponse, demoLaunchLogTag),
+    );
+  }
+
+  requestFavoriteToggle(request: FavoriteToggleRequest): Promise<GameLinkResponse | ApiError> {
+    return repositoryCall(() => this.api.postFavoriteToggle(request), parseGameLinkResponse, {
+      tag: favoriteToggleLogTag,
+    });
   }
 
   /**

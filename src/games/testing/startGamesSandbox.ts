@@ -28,8 +28,8 @@ export interface GamesSandbox {
   base: string;
   /** A sandbox-only call (reset, session, fail, requests). */
   call(path: string, body?: unknown): Promise<Record<string, unknown>>;
-  /** Starts a session for player01 and makes the clients send its token. */
-  signIn(): Promise<void>;
+  /** Starts a session for the seed player (player01 unless named) and makes the clients send its token. */
+  signIn(player?: string): Promise<void>;
   /** A client with the app's real headers; `network` "none" makes it offline. */
   client(network?: ConnectionKind): ApiClient;
   /** The app calls the sandbox received since the last reset. */
@@ -68,8 +68,8 @@ export async function startGamesSandbox(): Promise<GamesSandbox> {
   return {
     base,
     call,
-    async signIn() {
-      token = String((await call('/__sandbox/session', { player: 'player01' })).accessToken);
+    async signIn(player = 'player01') {
+      token = String((await call('/__sandbox/session', { player })).accessToken);
     },
     client(network = 'wifi') {
       return new ApiClient(
