@@ -16,6 +16,8 @@ describe('playerFacingText', () => {
     ['406 : ส่งรหัส OTP แล้ว กรุณารอ 42 วินาทีก่อนขอรหัสใหม่', false],
     ['ไม่พบธนาคารที่เลือก', false],
     ['Login success', false],
+    ['FormatException: Unexpected character', true],
+    ['Exception: เกมคาสิโนถูกปิดสำหรับโปรโมชั่นนี้', false],
     ['', false],
   ])('%j is the app’s own text: %s', (message, developer) => {
     expect(isDeveloperText(message)).toBe(developer);

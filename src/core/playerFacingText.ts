@@ -6,7 +6,8 @@ export const somethingWentWrongKey = 'alert.error.somethingWentWrong';
 
 const prefixes = [new CommunicationError('').prefix, new UnauthorisedError('').prefix];
 // "TypeError: …", "AbortError: …", "Error: …": the text an exception gives as an `ApiError`'s message.
-const errorName = /^[A-Za-z]*(?:Error|Exception): /;
+// A bare "Exception: " leads some of the app's own translated alerts, so only a named one counts.
+const errorName = /^(?:[A-Za-z]*Error|[A-Za-z]+Exception): /;
 
 /** Whether a message is the app's own text about an exception rather than a message for the player. */
 export function isDeveloperText(message: string): boolean {
