@@ -11,6 +11,7 @@ import {
   gameProvidersTable,
   gamesRoutes,
   gamesTable,
+  promotesTable,
 } from './games.ts';
 
 const brandId = '64b7f1a2c3d4e5f601234567';
@@ -89,6 +90,7 @@ describe('seed', () => {
       state.table(cmsTable),
       state.table(gameProvidersTable),
       state.table(gamesTable),
+      state.table(promotesTable),
     ]).match(/\/static\/[^"]+/g);
     expect(paths?.length).toBeGreaterThan(70);
     for (const path of new Set(paths)) expect(existsSync(new URL(`.${path}`, seedDir)), path).toBe(true);
@@ -143,7 +145,7 @@ describe('GET /cms', () => {
     expect(Object.keys(json)).toEqual(['codeEXP', 'message', 'data', 'type']);
     expect(at(json, 'data', 'layout', 0, 'type')).toBe('A');
     expect(at(json, 'data', 'banner', 'mobile', 0, 'url')).toBe(`${base}/static/games/banners/welcome.webp`);
-    expect(at(json, 'data', 'liveLink', 0, 'link')).toBe(`${base}/static/games/live/football-live.webp`);
+    expect(at(json, 'data', 'liveLink', 0, 'link')).toBe(`${base}/__sandbox/pages/live`);
   });
 
   it.each([
@@ -240,6 +242,46 @@ describe('POST /get-favorite', () => {
       order: 'description',
     });
     expect(answer).toMatchObject({ status: 400, json: { codeEXP: '002', message: 'Player not found' } });
+  });
+});
+
+describe('GET /promotes', () => {
+  const promotes = (query: string, extra = headers) => send(`/promotes?${query}`, undefined, extra);
+  const lobbyQuery = `status=1&brands_id=${brandId}&$sort[order]=1`;
+
+  it("gives the player's brand's active banners by order, pictures on the host it was reached at", async () => {
+    const { status, json } = await promotes(lobbyQuery);
+    expect(status).toBe(200);
+    expect(Object.keys(json)).toEqual(['codeEXP', 'message', 'total', 'limit', 'skip', 'data']);
+    const data = list(json, 'data');
+    expect(data.map((promote) => [promote.order, promote.type_promote])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(data[0]!.image_url).toBe(`${base}/static/games/promotes/welcome-bonus.svg`);
+    expect(at(json, 'total')).toBe(3);
+  });
+
+  it.each([
+    ['descending', `status=1&brands_id=${brandId}&$sort[order]=-1`, [3, 2, 1]],
+    ['the closed ones', `status=0&brands_id=${brandId}&$sort[order]=1`, [0]],
+  ])('gives %s', async (_case, query, orders) => {
+    const { json } = await promotes(query);
+    expect(list(json, 'data').map((promote) => promote.order)).toEqual(orders);
+  });
+
+  it.each([
+    ['another brand', `status=1&brands_id=64b7f1a2c3d4e5f6012345ff&$sort[order]=1`],
+    ['no status', `brands_id=${brandId}`],
+    ['an unknown sort', `status=1&brands_id=${brandId}&$sort[order]=up`],
+  ])('refuses %s', async (_case, query) => {
+    expect((await promotes(query)).status).toBe(400);
+  });
+
+  it('needs a session', async () => {
+    const { Authorization: _, ...signedOut } = headers;
+    expect((await promotes(lobbyQuery, signedOut)).status).toBe(401);
   });
 });
 

@@ -26,6 +26,10 @@ function sandboxBase(): string {
 const base = setting('VITE_API_BASE_URL', sandboxBase());
 const gamesListUrl = setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`);
 
+const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
+const wechatLinkBase = setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com');
+const liveChatWindowBase = setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`);
+
 export type { FirebaseAppSettings };
 
 function firebaseSettings(prefix: string, project: string): FirebaseAppSettings {
@@ -72,9 +76,13 @@ export const AppSettings = {
   /** Application id in the store listing. */
   storeAppId: setting('VITE_STORE_APP_ID', defaultStoreAppId),
   /** Bases of the LINE, WeChat and live-chat contact links. */
-  lineBaseUrl: setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/'),
-  weChatBaseUrl: setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com'),
-  liveChatBaseUrl: setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`),
+  lineAddFriendBase,
+  wechatLinkBase,
+  liveChatWindowBase,
+  /** The same three bases under their earlier names. */
+  lineBaseUrl: lineAddFriendBase,
+  weChatBaseUrl: wechatLinkBase,
+  liveChatBaseUrl: liveChatWindowBase,
   /** The default Firebase app (push messages and their analytics). */
   notificationFirebase: firebaseSettings('VITE_FIREBASE_NOTIFY', 'player-app-notify'),
   /** The second, named Firebase app (app-open analytics and the version document). */

@@ -170,12 +170,12 @@ describe('PlayerRepository against the sandbox', () => {
 describe('PlayerRepository.fetchPlayer with a slow network', () => {
   function slowApi() {
     const answers: ((answer: unknown) => void)[] = [];
-    const api = {
+    const api = Object.assign(new PlayerApi(), {
       getPlayer: () => new Promise<unknown>((resolve) => answers.push(resolve)),
       postPlayerDetail: async () => ({}),
       getPlayerWallet: async () => ({}),
       getLastPlayerTopup: async () => ({}),
-    };
+    });
     return { api, answers };
   }
   const document = (nickname: string) => ({ codeEXP: '001', message: 'success', detail: { nickname } });

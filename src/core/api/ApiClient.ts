@@ -4,7 +4,7 @@ import { buildCmsRequestHeaders, buildRequestHeaders, type RequestHeaders } from
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { sharedCancellationSignal } from './cancellation.ts';
 import { decodeBody, parseJsonBody } from './decodeBody.ts';
-import { CommunicationError } from './errors.ts';
+import { CommunicationError, RequestHeaderError } from './errors.ts';
 import {
   handleApiResponse,
   handleApiResponseStrict,
@@ -34,6 +34,21 @@ interface Send {
 }
 
 const offline = 'No internet connection';
+
+/**
+ * fetch refuses a bad header value with the same TypeError as a dropped socket, before sending
+ * anything: the headers are checked first so that fault is told apart from a lost network.
+ */
+function checkHeaders(headers: RequestHeaders): void {
+  const check = new Headers();
+  for (const [name, value] of Object.entries(headers)) {
+    try {
+      check.set(name, value);
+    } catch {
+      throw new RequestHeaderError(name);
+    }
+  }
+}
 
 function withoutContentType(headers: RequestHeaders): RequestHeaders {
   return Object.fromEntries(
@@ -184,6 +199,7 @@ export class ApiClient {
    * only the shared token aborts one.
    */
   async #send(request: Send): Promise<RawAnswer> {
+    checkHeaders(request.headers);
     const signal = request.cancellable ? sharedCancellationSignal() : undefined;
     const exchange = (async (): Promise<RawAnswer> => {
       let response: Response;

@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { isJsonObject, ownMember } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { gamesKey, onlineLaunchGameKey, providersKey, recentlyGameKey } from '../../core/StorageKeys.ts';
 import { type PreferenceStore, preferences } from '../../platform/preferences.ts';
@@ -72,7 +72,9 @@ export class GameCacheStore {
       const decoded: unknown = stored === '' ? [] : JSON.parse(stored);
       if (!Array.isArray(decoded)) throw new TypeError('The recently played games are not a list');
       const gameId = game.gameId ?? null;
-      const kept = decoded.filter((entry) => !isJsonObject(entry) || (entry.gameId ?? null) !== gameId);
+      const kept = decoded.filter(
+        (entry) => !isJsonObject(entry) || (ownMember(entry, 'gameId') ?? null) !== gameId,
+      );
       await this.storage.writeSecure(recentlyGameKey, JSON.stringify([...kept, gameItemToJson(game)]));
     } catch (error) {
       AppLogger.debugLog(`not added: ${error instanceof Error ? error.name : 'error'}`, 'addRecentGame');

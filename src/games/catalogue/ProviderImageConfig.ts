@@ -1,14 +1,14 @@
+import { AppSettings } from '../../core/AppSettings.ts';
 import {
   type JsonObject,
   jsonModel,
   listOf,
   type ModelOf,
   objectOf,
+  omittedWhenAbsent,
   text,
-} from '../../accounts/player/jsonModel.ts';
-import { AppSettings } from '../../core/AppSettings.ts';
+} from '../../core/json/jsonModel.ts';
 import type { GameProvider } from './GameProvider.ts';
-import { omittedWhenAbsent } from './omittedWhenAbsent.ts';
 
 const providerImageFields = {
   /** The provider's partner code. */

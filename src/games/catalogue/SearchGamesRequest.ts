@@ -1,4 +1,4 @@
-import { integer, type JsonObject, jsonModel, text } from '../../accounts/player/jsonModel.ts';
+import { integer, type JsonObject, jsonModel, text } from '../../core/json/jsonModel.ts';
 
 const searchGamesRequestModel = jsonModel('SearchGamesRequest', {
   agents_id: text,

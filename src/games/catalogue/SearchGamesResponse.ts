@@ -5,19 +5,12 @@ import {
   jsonModel,
   listOf,
   type ModelOf,
-  type NestedModel,
   objectOf,
+  omittedWhenAbsent,
   text,
-} from '../../accounts/player/jsonModel.ts';
-import { parseSearchGame, type SearchGame, searchGameToJson } from './GameItem.ts';
-import { omittedWhenAbsent } from './omittedWhenAbsent.ts';
-
+} from '../../core/json/jsonModel.ts';
 // A search result is read and written by its game item reader, which every game list shares.
-const searchGameModel: NestedModel<SearchGame> = {
-  read: (json) => parseSearchGame(json),
-  parse: (json) => parseSearchGame(json),
-  toJson: (game) => searchGameToJson(game) as JsonObject,
-};
+import { searchGameModel } from './GameItem.ts';
 
 // Tables in writing order: the list and the data come last, and only when present.
 const searchGamesDataFields = {
