@@ -41,6 +41,12 @@ export interface SandboxFavorites extends JsonObject {
   gameIds: string[];
 }
 
+export interface SandboxPromote extends JsonObject {
+  brands_id: string;
+  status: number;
+  order: number;
+}
+
 function textList(object: JsonObject, key: string, where: string): string[] {
   return expectArray(object[key], `${where}: "${key}"`).map((item) => {
     if (typeof item !== 'string') throw new JsonShapeError(`${where}: "${key}" must hold texts`);
@@ -103,6 +109,23 @@ export const gameFavoritesTable = defineTable('gamesFavorites', (json): SandboxF
   }),
 );
 
+/** seed/promotes.json: every brand's promote banners, in no particular order. */
+export const promotesTable = defineTable('promotes', (json): SandboxPromote[] =>
+  expectArray(json, 'promotes').map((entry, index) => {
+    const where = `promotes[${index}]`;
+    const promote = expectObject(entry, where);
+    for (const key of ['status', 'order']) {
+      if (typeof promote[key] !== 'number') throw new JsonShapeError(`${where}: "${key}" must be a number`);
+    }
+    return {
+      ...promote,
+      brands_id: expectString(promote, 'brands_id', where),
+      status: Number(promote.status),
+      order: Number(promote.order),
+    };
+  }),
+);
+
 export interface SandboxLastTopup extends JsonObject {
   account_api: string;
   result: JsonObject;
@@ -121,12 +144,18 @@ export const gameLastTopupTable = defineTable('gamesLastTopup', (json): SandboxL
   }),
 );
 
+/** Seed paths that answers carry as absolute URLs: pictures, and the outside pages' stand-ins. */
+const hostedPrefixes = ['/static/', `${WEB_PAGES_PREFIX}/`];
+
 /**
- * Seed pictures are paths under /static/; answers carry them as absolute URLs on the host the request
- * reached, so a phone on the network loads them as well as the desktop.
+ * Seed pictures are paths under /static/ (and seed pages under the sandbox's pages); answers carry them
+ * as absolute URLs on the host the request reached, so a phone on the network loads them as well as the
+ * desktop.
  */
 export function withAbsoluteAssets(value: JsonValue, origin: string): JsonValue {
-  if (typeof value === 'string') return value.startsWith('/static/') ? origin + value : value;
+  if (typeof value === 'string') {
+    return hostedPrefixes.some((prefix) => value.startsWith(prefix)) ? origin + value : value;
+  }
   if (Array.isArray(value)) return value.map((item) => withAbsoluteAssets(item, origin));
   if (!isJsonObject(value)) return value;
   const copy: JsonObject = {};
@@ -158,6 +187,18 @@ const catalogGameKeys = [
   'online',
   ...partnerGameKeys.slice(6),
 ] as const;
+
+const searchGameKeys = [...catalogGameKeys, 'tags'] as const;
+
+/** The most games one search page holds. */
+const SEARCH_PAGE_LIMIT = 35;
+
+/** A search keyword matches a game's name or one of its tags, ignoring case. */
+function matchesKeyword(game: SandboxGame, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  const tags = Array.isArray(game.tags) ? game.tags.filter((tag) => typeof tag === 'string') : [];
+  return [game.description, ...tags].some((word) => word.toLowerCase().includes(wanted));
+}
 
 function pick(game: SandboxGame, keys: readonly string[], origin: string): JsonObject {
   const picked: JsonObject = {};
@@ -224,6 +265,11 @@ function inSelection(game: SandboxGame, selection: string): boolean {
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name];
   return typeof value === 'string' ? value : '';
+}
+
+function signedInPlayer(player: SandboxPlayer | undefined): SandboxPlayer {
+  if (player === undefined) throw new Error('session route without a player');
+  return player;
 }
 
 /** The body's keys must be exactly these, in this order. */
@@ -387,6 +433,32 @@ export const gamesRoutes: RouteTable = [
     },
   },
   {
+    method: 'POST',
+    path: '/search-games',
+    session: true,
+    handler: ({ state, body, player, request }) => {
+      const object = bodyObject(body);
+      expectKeys(object, ['agents_id', 'keyword', 'page', 'perPage'], 'body');
+      const agentsId = bodyText(object, 'agents_id');
+      const keyword = bodyText(object, 'keyword');
+      if (object.page !== 1) throw new JsonShapeError('body: "page" must be 1');
+      const perPage = bodyCount(object, 'perPage');
+      if (perPage > SEARCH_PAGE_LIMIT) {
+        throw new JsonShapeError(`body: "perPage" must be at most ${SEARCH_PAGE_LIMIT}`);
+      }
+      if (!ownsAgent(player, agentsId)) return unknownAgent();
+      const found = state.table(gamesTable).filter((game) => matchesKeyword(game, keyword));
+      if (found.length === 0) return fail(400, '002', 'No games match this keyword');
+      const origin = originOf(request);
+      const list = found.slice(0, perPage).map((game) => pick(game, searchGameKeys, origin));
+      return ok({
+        success: true,
+        data: { success: true, code: 0, list, total: found.length },
+        code: 0,
+      });
+    },
+  },
+  {
     // The games list file lives on a content host: no brand check, no envelope.
     method: 'GET',
     path: '/cdn/games.json',
@@ -403,6 +475,31 @@ export const gamesRoutes: RouteTable = [
           data: { code: 0, success: true, list, total: list.length },
         },
       };
+    },
+  },
+  {
+    // The lobby's promote popup: the player's own brand only, filtered by status, sorted by "order".
+    method: 'GET',
+    path: '/promotes',
+    session: true,
+    handler: ({ state, query, player, request }) => {
+      const me = signedInPlayer(player);
+      const status = query.status;
+      if (typeof status !== 'string' || !/^\d+$/.test(status)) {
+        return fail(400, '400', 'status must be a whole number');
+      }
+      if (query.brands_id !== me.brands_id) return fail(400, '400', "brands_id must be the player's brand");
+      const sort = query['$sort[order]'];
+      if (sort !== undefined && sort !== '1' && sort !== '-1') {
+        return fail(400, '400', '$sort[order] must be 1 or -1');
+      }
+      const chosen = state
+        .table(promotesTable)
+        .filter((promote) => promote.brands_id === me.brands_id && promote.status === Number(status));
+      if (sort !== undefined) chosen.sort((a, b) => Number(sort) * (a.order - b.order));
+      const origin = originOf(request);
+      const data = chosen.map((promote) => withAbsoluteAssets(structuredClone(promote), origin));
+      return ok({ total: data.length, limit: 10, skip: 0, data });
     },
   },
   {

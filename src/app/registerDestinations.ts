@@ -6,6 +6,7 @@ import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerGamesPages } from '../games/registerGamesPages.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
@@ -19,6 +20,7 @@ export function registerDestinations(): void {
   registerProfilePages();
   registerPaymentPages();
   registerPromotionPages();
+  registerGamesPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);

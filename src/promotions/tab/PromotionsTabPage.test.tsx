@@ -2,7 +2,6 @@ import { act, screen, within } from '@testing-library/react';
 import { createElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import {
   type PlayerController,
@@ -11,6 +10,7 @@ import {
   type PlayerState,
 } from '../../accounts/player/PlayerController.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import { ChangeThemeEvent, ThemeController } from '../../core/ThemeController.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
