@@ -11,6 +11,11 @@ import { type LobbyForm, type LobbySnapshot, lobbyArea, lobbyContent } from './L
 import type { CategoryEntry } from './lobbyCategories.ts';
 import './gameLobby.css';
 
+// A shade darker (lighter in the dark theme) than the grey text, so small labels keep AA contrast on
+// both ends of the surface gradient.
+const unselectedLabelLight = '#5E5E5E';
+const unselectedLabelDark = '#A0A0A0';
+
 const brandGradient = 'linear-gradient(to right, #CE021E, #750014)';
 
 export interface LobbyCategoryButtonProps {
@@ -32,7 +37,8 @@ export function LobbyCategoryButton({
   onTap,
 }: LobbyCategoryButtonProps) {
   const { t } = useTranslation();
-  const scheme = schemeFor(useIsDark());
+  const isDark = useIsDark();
+  const scheme = schemeFor(isDark);
   const surface = `linear-gradient(to bottom, ${surfaceColorForTheme(scheme).css}, ${surfaceShadeColorForTheme(scheme).css})`;
   return (
     <CategoryButton
@@ -43,7 +49,7 @@ export function LobbyCategoryButton({
       onTap={onTap}
       {...(selected
         ? { imageAsset: entry.selectedIcon, labelColor: '#FFFFFF', gradient: brandGradient }
-        : { svgAsset: entry.unselectedIcon, labelColor: 'var(--app-grey-text)', gradient: surface })}
+        : { svgAsset: entry.unselectedIcon, labelColor: isDark ? unselectedLabelDark : unselectedLabelLight, gradient: surface })}
     />
   );
 }
