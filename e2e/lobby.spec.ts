@@ -239,8 +239,11 @@ test('load-more asks one page at a time in order, none after the last, and pull 
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 20 });
   await page.mouse.up();
-  await expect.poll(async () => (await pageRequests(page)).slice(before)).toEqual(['hits:1']);
+  // Page 1 again, asked a second time when the reloaded providers select the category again.
+  await expect.poll(async () => (await pageRequests(page)).slice(before)).toEqual(['hits:1', 'hits:1']);
   await expect(area(page).locator('.app-game-tile').first()).toBeVisible();
+  // The two answers make one page: the first game shows once.
+  await expect(area(page).getByRole('button', { name: /^Jade Dragon Fortune/ })).toHaveCount(1);
 });
 
 async function chooseLayout(page: Page, code: string): Promise<void> {
@@ -272,9 +275,12 @@ for (const [theme, preferences] of themes) {
     page,
   }) => {
     await sandboxPost(page, '/__sandbox/games', { count: 30, flag: 'news' });
-    await openApp(page, preferences);
+    await openApp(page, preferences, { keepPromotePopup: true });
     await signInThroughLoginPage(page);
+    await closePromotePopup(page);
     await chooseLayout(page, '2');
+    // Each new lobby starts its popup again.
+    await closePromotePopup(page);
     const lobby = page.getByTestId('styled-lobby');
     await expect(lobby).toHaveAttribute('data-style', 'a2');
     await expectShows(page, 'providers', activeProviders());
@@ -283,7 +289,6 @@ for (const [theme, preferences] of themes) {
       area: (await area(page).boundingBox())!.x,
     });
     expect((await left()).bar).toBeLessThan((await left()).area);
-    await page.waitForTimeout(4000);
     await screenshot(page, `journey-lobby-a2-${theme}`);
 
     for (const [id, key, shows, count] of categories.filter(([id]) => !['news'].includes(id))) {
@@ -310,6 +315,7 @@ for (const [theme, preferences] of themes) {
 
     await chooseLayout(page, '3');
     await expect(lobby).toHaveAttribute('data-style', 'a3');
+    await closePromotePopup(page);
     await expectShows(page, 'providers', activeProviders());
     expect((await left()).bar).toBeGreaterThan((await left()).area);
     await categoryButton(page, 'category.casino').tap();
