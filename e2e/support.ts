@@ -20,10 +20,8 @@ export async function openApp(
 ): Promise<void> {
   if (!options.keepPromotePopup) {
     await page.addLocatorHandler(page.getByTestId('promote-banner-carousel'), async (popup) => {
-      await popup
-        .getByRole('button', { name: thaiText('btn.close') })
-        .first()
-        .dispatchEvent('click');
+      // Whatever the language: one close button per picture.
+      await popup.locator('.promote-popup__close').first().dispatchEvent('click');
     });
   }
   await page.addInitScript((values) => {
