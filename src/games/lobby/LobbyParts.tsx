@@ -49,7 +49,11 @@ export function LobbyCategoryButton({
       onTap={onTap}
       {...(selected
         ? { imageAsset: entry.selectedIcon, labelColor: '#FFFFFF', gradient: brandGradient }
-        : { svgAsset: entry.unselectedIcon, labelColor: isDark ? unselectedLabelDark : unselectedLabelLight, gradient: surface })}
+        : {
+            svgAsset: entry.unselectedIcon,
+            labelColor: isDark ? unselectedLabelDark : unselectedLabelLight,
+            gradient: surface,
+          })}
     />
   );
 }
