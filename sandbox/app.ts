@@ -10,6 +10,7 @@ import { brandRoutes } from './routes/brand.ts';
 import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
+import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
@@ -34,6 +35,7 @@ const routeTables: readonly RouteTable[] = [
   profileRoutes,
   paymentsRoutes,
   promptPayRoutes,
+  gatewayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -137,6 +139,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
   registerWebPageRoutes(app);
+  registerGatewayPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.
   const extra = options.routes && !routeTables.includes(options.routes) ? options.routes : [];

@@ -1,6 +1,7 @@
 import { AppLogger } from '../core/AppLogger.ts';
 import { type ApiError, apiErrorFromException } from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
+import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
 import {
   type CancelledPromptPayOrder,
@@ -11,11 +12,18 @@ import {
 } from './deposit/PromptPayOrder.ts';
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
+import {
+  type GatewayAnswer,
+  isModelledGatewayKey,
+  readUsedGatewayAnswer,
+} from './gateways/GatewayOrderAnswers.ts';
+import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { PaymentApi } from './PaymentApi.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
 
 export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
+export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
 
 /** Logs every answer, accepted or not, before anything reads it. */
 async function logged(answer: Promise<unknown>, tag: string): Promise<unknown> {
@@ -58,6 +66,26 @@ export class PaymentRepository {
   /** Creates a PromptPay or decimal-transfer order; nothing is logged. */
   createPromptPayDeposit(request: PromptPayRequest): Promise<PromptPayOrderList | ApiError> {
     return repositoryCall(() => this.api.postPromptPay(request), parsePromptPayOrderList);
+  }
+
+  /**
+   * A gateway order: the answer model of the gateway's key, or the raw answer of a key without one
+   * (logged, secrets hidden). Order and payment addresses are never logged.
+   */
+  requestGatewayDeposit(
+    amount: number,
+    gateway: PaymentGateway,
+  ): Promise<GatewayAnswer | JsonObject | ApiError> {
+    const { key } = gateway;
+    return repositoryCall(
+      () => this.api.postGatewayDeposit(amount, gateway),
+      (answer): GatewayAnswer | JsonObject => {
+        if (isModelledGatewayKey(key)) return readUsedGatewayAnswer(key, answer);
+        AppLogger.debugLog(AppLogger.redactJson(answer), gatewayRawAnswerLogTag);
+        if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
+        return answer as JsonObject;
+      },
+    );
   }
 
   cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {
