@@ -260,6 +260,8 @@ export function registerGatewayPageRoutes(app: FastifyInstance): void {
     const svg = renderToStaticMarkup(
       createElement(QRCodeSVG, { value: `https://sandbox.invalid/pay/${order}`, size: 200, marginSize: 2 }),
     );
-    return reply.code(200).type('image/svg+xml').header('Cache-Control', 'no-store').send(svg);
+    // A picture file of its own needs its namespace, which the React markup leaves out.
+    const file = svg.replace('<svg ', '<svg xmlns="http://www.w3.org/2000/svg" ');
+    return reply.code(200).type('image/svg+xml').header('Cache-Control', 'no-store').send(file);
   });
 }

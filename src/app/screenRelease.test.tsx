@@ -42,7 +42,9 @@ import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
+import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
+import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
 import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -660,6 +662,36 @@ const screens: Record<string, ScreenCase> = {
     whileShown: async () => {
       await shown('promptpay-order');
       await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
+  'GatewayDepositPage (a QR order counting down)': {
+    open: async () => {
+      const close = await onPage(
+        createElement(GatewayDepositPage, {
+          gateway: findGateway('hengpay')!,
+          brandSettings: undefined,
+          promptPay: true,
+          services: {
+            repository: () => ({
+              requestGatewayDeposit: async () => ({
+                codeEXP: '001',
+                QRPromptpay: '000201',
+                AmountPaid: '500.00',
+              }),
+            }),
+          },
+        }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: '500' }));
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await userEvent.click(
+        within(screen.getByTestId('deposit-notice-dialog')).getByRole('button', { name: 'btn.submit' }),
+      );
+      return close;
+    },
+    whileShown: async () => {
+      await shown('gateway-countdown-view');
+      await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
     },
   },
 };
