@@ -18,6 +18,7 @@ import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
+import { registerUploads, slipRoutes } from './routes/slips.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -33,6 +34,7 @@ const routeTables: readonly RouteTable[] = [
   playerRoutes,
   profileRoutes,
   paymentsRoutes,
+  slipRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -135,6 +137,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+  registerUploads(app, state);
   registerWebPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.
