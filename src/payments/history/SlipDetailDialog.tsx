@@ -47,9 +47,14 @@ export function SlipDetailDialog({ record, onClose }: { record: SlipRecord; onCl
   );
 }
 
-/** Shows one slip over the page; resolves when it has closed. */
-export function showSlipDetailDialog(record: SlipRecord): Promise<void> {
-  return openDialog<void>((close) => <SlipDetailDialog record={record} onClose={() => close()} />).then(
-    () => undefined,
-  );
+/** Shows one slip over the page; an aborted `signal` closes it. Resolves when it has closed. */
+export async function showSlipDetailDialog(
+  record: SlipRecord,
+  options: { signal?: AbortSignal } = {},
+): Promise<void> {
+  if (options.signal?.aborted) return;
+  await openDialog<void>((close) => {
+    options.signal?.addEventListener('abort', () => close(), { once: true });
+    return <SlipDetailDialog record={record} onClose={() => close()} />;
+  });
 }

@@ -109,11 +109,16 @@ export function SlipHistoryPage({ onSlipChosen, onClose }: SlipHistoryPageProps)
 
 /**
  * Opens the slip history as a bottom sheet. A tapped eye closes the sheet first, then hands its slip
- * to `onSlipChosen`. Resolves when the sheet has closed.
+ * to `onSlipChosen`. An aborted `signal` closes it. Resolves when the sheet has closed.
  */
-export async function openSlipHistorySheet(onSlipChosen: (record: SlipRecord) => void): Promise<void> {
-  const chosen = await BottomSheetHelper.open<SlipRecord>((close) => (
-    <SlipHistoryPage onSlipChosen={(record) => close(record)} onClose={() => close()} />
-  ));
+export async function openSlipHistorySheet(
+  onSlipChosen: (record: SlipRecord) => void,
+  options: { signal?: AbortSignal } = {},
+): Promise<void> {
+  if (options.signal?.aborted) return;
+  const chosen = await BottomSheetHelper.open<SlipRecord>((close) => {
+    options.signal?.addEventListener('abort', () => close(), { once: true });
+    return <SlipHistoryPage onSlipChosen={(record) => close(record)} onClose={() => close()} />;
+  });
   if (chosen !== undefined) onSlipChosen(chosen);
 }
