@@ -11,6 +11,7 @@ import {
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 
 const BRAND_ID = /^[0-9a-f]{24}$/;
 
@@ -100,23 +101,6 @@ export const gameFavoritesTable = defineTable('gamesFavorites', (json): SandboxF
     };
   }),
 );
-
-/**
- * Seed pictures are paths under /static/; answers carry them as absolute URLs on the host the request
- * reached, so a phone on the network loads them as well as the desktop.
- */
-export function withAbsoluteAssets(value: JsonValue, origin: string): JsonValue {
-  if (typeof value === 'string') return value.startsWith('/static/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => withAbsoluteAssets(item, origin));
-  if (!isJsonObject(value)) return value;
-  const copy: JsonObject = {};
-  for (const [key, inner] of Object.entries(value)) copy[key] = withAbsoluteAssets(inner, origin);
-  return copy;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 const partnerGameKeys = [
   'status',
@@ -217,7 +201,7 @@ export const gamesRoutes: RouteTable = [
       }
       const document = state.table(cmsTable).find((entry) => entry.brandId === brandId);
       if (document === undefined) return fail(404, '404', 'Site content not found');
-      return ok({ data: withAbsoluteAssets(document, originOf(request)), type: 'cms' });
+      return ok({ data: withAbsoluteAssets(document, requestOrigin(request)), type: 'cms' });
     },
   },
   {
@@ -237,7 +221,7 @@ export const gamesRoutes: RouteTable = [
       if (bodyText(query, 'key') !== 'provider') return fail(400, '002', 'request.key must be "provider"');
       if (!ownsAgent(player, agentsId)) return unknownAgent();
       const dark = theme === brandWord;
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gameProvidersTable).map((provider) => {
         const shown = withAbsoluteAssets(structuredClone(provider), origin) as JsonObject;
         shown.image = origin + (dark ? provider.image.dark : provider.image.light);
@@ -272,7 +256,7 @@ export const gamesRoutes: RouteTable = [
             (partner === null || game.partner === partner) &&
             (category === null || game.categories.includes(category)),
         );
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = chosen
         .slice((page - 1) * perPage, page * perPage)
         .map((game) => pick(game, partnerGameKeys, origin));
@@ -306,7 +290,7 @@ export const gamesRoutes: RouteTable = [
       const games = state.table(gamesTable);
       const chosen = ids.flatMap((id) => games.filter((game) => game.gameId === id));
       if (order === 'description') chosen.sort((a, b) => a.description.localeCompare(b.description, 'th'));
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const favorites = chosen.map((game) => pick(game, catalogGameKeys, origin));
       return ok({
         success: true,
@@ -321,7 +305,7 @@ export const gamesRoutes: RouteTable = [
     path: '/cdn/games.json',
     brand: false,
     handler: ({ state, request }) => {
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gamesTable).map((game) => pick(game, catalogGameKeys, origin));
       return {
         status: 200,
