@@ -13,9 +13,9 @@ module.exports = {
     {
       name: 'only-the-entry-imports-app',
       comment:
-        'src/app is the composition root: nothing but src/main.tsx imports it (tests that sign in to the shell may).',
+        'src/app is the composition root: nothing but src/main.tsx imports it (tests and their kits that sign in to the shell may).',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$', '\\.test\\.tsx?$'] },
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.tsx$', '\\.test\\.tsx?$', '/testing/'] },
       to: { path: '^src/app/' },
     },
     {

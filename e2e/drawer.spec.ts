@@ -309,7 +309,9 @@ test.describe('the drawer’s bank list', () => {
     await failNextRequests(page, { method: 'GET', path: '/banks', status: 500, times: 5 });
     await openDrawer(page);
     const message = page.getByTestId('message-dialog');
-    await expect(message).toContainText('Error During Communication: ');
+    // The player reads the generic text; the status detail stays in the debug log.
+    await expect(message).toContainText(thaiText('alert.error.somethingWentWrong'));
+    await expect(message).not.toContainText('Error During Communication');
     // The shell's loaded player and the drawer's reload both ask for the list.
     await expect
       .poll(async () => (await sandboxRequests(page)).filter((request) => request.path === '/banks').length)

@@ -11,7 +11,7 @@ import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';
-import { paymentsRoutes } from './routes/payments.ts';
+import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
@@ -20,7 +20,7 @@ import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
-import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
+import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';
 import { registerStaticFiles } from './staticFiles.ts';
 
@@ -33,6 +33,7 @@ const routeTables: readonly RouteTable[] = [
   playerRoutes,
   profileRoutes,
   paymentsRoutes,
+  promptPayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -48,7 +49,7 @@ export interface SandboxOptions {
   routes?: RouteTable;
 }
 
-const SECRET_KEY = /password|pincode|^pin$|token/i;
+const SECRET_KEY = /password|pincode|^pin$|token|otp/i;
 
 function masked(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(masked);
@@ -117,7 +118,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       headers: recordedHeaders(request),
       body: masked((request.body ?? null) as JsonValue),
     });
-    const fault = state.takeFault(request.method, path);
+    const fault = state.takeFault(request.method, path, bearerToken(request));
     if (fault !== undefined) return reply.code(fault.status).send(fault.body);
   });
 

@@ -83,6 +83,14 @@ describe('sign-in routes', () => {
     expect(await me.json()).toMatchObject({ codeEXP: '001', playerId: '65f0a1b2c3d4e5f600000001' });
   });
 
+  it('signs in the seed player of the agent whose banks take slips only', async () => {
+    const { status, json } = await post('/borvik-auth', byName('rzvplayer06', 'Pass1234'));
+    expect(status).toBe(200);
+    expect((json.player as JsonObject).player_games).toEqual([
+      expect.objectContaining({ agents_id: '65f0a1b2c3d4e5f6000a0002', account_api: 'rzvplayer06' }),
+    ]);
+  });
+
   it('leaves the top-level token out for the seed player that asks for it', async () => {
     const { status, json } = await post('/borvik-auth', byName('rzvplayer05', 'Pass5678'));
     expect(status).toBe(200);

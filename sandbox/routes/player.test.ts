@@ -106,7 +106,7 @@ describe('player routes', () => {
       (
         JSON.parse(readFileSync(new URL(`../seed/${name}.json`, import.meta.url), 'utf8')) as JsonObject[]
       ).map((entry) => entry.account_api);
-    const accounts = ['rzvplayer01', 'rzvplayer02', 'rzv0861234567', 'rzvplayer05'];
+    const accounts = ['rzvplayer01', 'rzvplayer02', 'rzv0861234567', 'rzvplayer05', 'rzvplayer06'];
     expect(seed('playerCredits')).toEqual(accounts);
     expect(seed('playerWallets')).toEqual(accounts);
   });

@@ -72,6 +72,7 @@ describe('promotion routes', () => {
     ['GET', '/player-promotion', undefined],
     ['POST', '/player-promotion', take()],
     ['DELETE', '/player-promotion/rzvplayer01', undefined],
+    ['PATCH', '/players-game', { player_pro_status: 1, player_games_id: gameAccountId }],
     ['GET', '/last-promotion-topup', undefined],
     ['POST', '/get-commission', { agents_id: '65f0a1b2c3d4e5f6000a0001', account_api: 'rzvplayer01' }],
   ])('%s %s needs the bearer token', async (method, path, body) => {
@@ -124,6 +125,38 @@ describe('promotion routes', () => {
   ])('refuses a take of %s', async (_case, body, expected) => {
     const [status] = await call('POST', '/player-promotion', body);
     expect(status).toBe(expected);
+  });
+
+  it("switches the player's own game account into a promotion mode, with no password in the answer", async () => {
+    const [status, answer] = await call('PATCH', '/players-game', {
+      player_pro_status: 1,
+      player_games_id: gameAccountId,
+    });
+    expect(status).toBe(200);
+    expect(answer).toMatchObject({ codeEXP: '001', username: 'player01' });
+    expect(answer.player_games).toMatchObject([{ _id: gameAccountId, player_pro_status: 1 }]);
+    expect(answer).not.toHaveProperty('password');
+    expect(JSON.stringify(answer)).not.toContain('Gm7x2Kp9');
+
+    const [, player] = await call('GET', '/players');
+    expect(player.player_games).toMatchObject([{ _id: gameAccountId, player_pro_status: 1 }]);
+  });
+
+  it.each([
+    [
+      "another player's game account",
+      { player_pro_status: 1, player_games_id: '65f0a1b2c3d4e5f6000b0002' },
+      403,
+    ],
+    ['no game account', { player_pro_status: 1, player_games_id: '' }, 404],
+    ['a mode as a text', { player_pro_status: '1', player_games_id: gameAccountId }, 400],
+    ['a mode with a fraction', { player_pro_status: 1.5, player_games_id: gameAccountId }, 400],
+    ['keys in another order', { player_games_id: gameAccountId, player_pro_status: 1 }, 400],
+  ])('refuses a mode switch of %s and changes nothing', async (_case, body, expected) => {
+    const [status] = await call('PATCH', '/players-game', body);
+    expect(status).toBe(expected);
+    const [, player] = await call('GET', '/players');
+    expect(player.player_games).toMatchObject([{ player_pro_status: 0 }]);
   });
 
   it('answers the last turnover with its targets, and the commission of the signed-in account only', async () => {

@@ -10,7 +10,7 @@ import {
   type JsonValue,
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { defineTable, type SandboxPlayer } from '../state.ts';
+import { defineTable, playersTable, type SandboxPlayer } from '../state.ts';
 import { brandSettingsTable } from './brand.ts';
 
 /** Each seed entry names the one key that finds it; the rest is the backend's document as it is. */
@@ -131,6 +131,20 @@ function availablePromotions(entry: AvailablePromotionsEntry | undefined, groupe
   return { data: groups.flatMap((group) => (Array.isArray(group.promotions) ? group.promotions : [])) };
 }
 
+/** The player document as a game-account change answers it: no password, real or hashed, on the way out. */
+function patchedPlayerDocument(player: SandboxPlayer): JsonObject {
+  const shown: JsonObject = {};
+  for (const [key, value] of Object.entries(player)) {
+    if (key === 'password' || key.startsWith('sandbox_')) continue;
+    shown[key] = structuredClone(value);
+  }
+  shown.player_games = gameAccounts(player).map((account) => ({
+    ...structuredClone(account),
+    password: '********',
+  }));
+  return shown;
+}
+
 export const promotionsRoutes: RouteTable = [
   {
     method: 'GET',
@@ -247,6 +261,32 @@ export const promotionsRoutes: RouteTable = [
       const kept = table.filter((entry) => entry.account_api !== accountApi);
       table.splice(0, table.length, ...kept);
       return ok({}, 'ยกเลิกโปรโมชั่นสำเร็จ');
+    },
+  },
+  {
+    method: 'PATCH',
+    path: '/players-game',
+    session: true,
+    handler: ({ state, player, body }) => {
+      const me = signedIn(player);
+      const request = exactBody(body, ['player_pro_status', 'player_games_id']);
+      const status = request.player_pro_status;
+      if (typeof status !== 'number' || !Number.isInteger(status)) {
+        throw new JsonShapeError('body: "player_pro_status" must be a whole number');
+      }
+      const accountId = request.player_games_id;
+      if (typeof accountId !== 'string') throw new JsonShapeError('body: "player_games_id" must be a text');
+      const account = gameAccounts(me).find((item) => item._id === accountId);
+      if (account === undefined) {
+        const someonesElse = state
+          .table(playersTable)
+          .some((other) => gameAccounts(other).some((item) => item._id === accountId));
+        return someonesElse
+          ? fail(403, '403', 'This game account is not yours')
+          : fail(404, '404', 'Game account not found');
+      }
+      account.player_pro_status = status;
+      return ok(patchedPlayerDocument(me));
     },
   },
   {

@@ -17,6 +17,8 @@ describe('sandbox web pages', () => {
     ['/__sandbox/pages/game?game=Dragon%20Gold', '<title>Dragon Gold</title>', 'id="spin"'],
     ['/__sandbox/pages/gateway?amount=300.00', '<title>Sandbox Pay</title>', '฿ 300.00'],
     ['/__sandbox/pages/event', '<title>Daily Mission</title>', 'id="claim"'],
+    ['/__sandbox/pages/live', '<title>Live football</title>', '/static/games/live/football-live.webp'],
+    ['/__sandbox/pages/kovari/th/auth/login/', '<title>Kovari</title>', 'UID 1234567'],
   ])('%s answers an HTML page', async (url, title, content) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);

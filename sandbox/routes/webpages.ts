@@ -84,6 +84,15 @@ const claimScript = `
   });
 `;
 
+// The Kovari profile shows the player's UID once "signed in".
+const kovariScript = `
+  document.getElementById('login').addEventListener('submit', (event) => {
+    event.preventDefault();
+    document.getElementById('login').hidden = true;
+    document.getElementById('profile').hidden = false;
+  });
+`;
+
 /**
  * The outside pages that journeys open in the app's web views: a game, a payment gateway and an event.
  * They answer HTML, which the JSON route tables cannot, so they are registered on the app directly.
@@ -119,6 +128,37 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
 <button id="paid" type="button">I have paid</button>
 <p id="status">Waiting for payment</p>`;
     return sendHtml(reply, htmlPage('Sandbox Pay', body, paidScript));
+  });
+
+  // The site content's live link: a live-football page.
+  app.get(`${WEB_PAGES_PREFIX}/live`, async (_request, reply) => {
+    const body = `
+<h1>Live football</h1>
+<img src="/static/games/live/football-live.webp" alt="" style="width:100%;max-width:360px;border-radius:12px">
+<div class="panel">
+  <ul>
+    <li>LIVE 67' · Bangkok United 2 - 1 Buriram United</li>
+    <li>20:00 · Port FC - Muangthong United</li>
+    <li>21:30 · Chiangrai United - BG Pathum United</li>
+  </ul>
+</div>`;
+    return sendHtml(reply, htmlPage('Live football', body));
+  });
+
+  // The Kovari web site's Thai login page, where a player looks up the Kovari UID.
+  app.get(`${WEB_PAGES_PREFIX}/kovari/th/auth/login/`, async (_request, reply) => {
+    const body = `
+<h1>Kovari</h1>
+<form id="login" class="panel">
+  <p>Sign in to Kovari</p>
+  <p><input name="user" aria-label="Email" placeholder="Email" autocomplete="off"></p>
+  <p><button type="submit">Sign in</button></p>
+</form>
+<div id="profile" class="panel" hidden>
+  <p>Profile</p>
+  <p style="font-size:24px;color:#fff">UID 1234567</p>
+</div>`;
+    return sendHtml(reply, htmlPage('Kovari', body, kovariScript));
   });
 
   app.get(`${WEB_PAGES_PREFIX}/event`, async (request, reply) => {

@@ -48,10 +48,49 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
+// First, before any toast of the other cases is on the screen.
+describe('refusals while signed out', () => {
+  it('a 401 while signed out leaves the login page as it is', async () => {
+    await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
+    const registry = new ControllerRegistry();
+    registry.register(
+      ThemeController,
+      () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
+    );
+    registerRootControllers(registry);
+    await new SecureStorageService().deleteSecure('access_token');
+    const view = render(
+      <ControllerRegistryContext.Provider value={registry}>
+        <AppRoot />
+      </ControllerRegistryContext.Provider>,
+    );
+    await until(() => view.queryByTestId('login-page') !== null);
+    await until(async () => (await navigatorKey.current!.getLength()) === 1);
+
+    // scoped to calls without a token: other files share this sandbox
+    await sandboxPost('/__sandbox/fail', {
+      method: 'GET',
+      path: '/players',
+      status: 401,
+      times: 3,
+      token: '',
+    });
+    for (let i = 0; i < 3; i++) {
+      await expect(new ApiClient().sendGetRequest(`${sandbox}/players`)).rejects.toBeInstanceOf(
+        UnauthorisedError,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+
+    expect(await navigatorKey.current!.getLength()).toBe(1);
+    expect(view.getAllByTestId('login-page')).toHaveLength(1);
+    expect(document.body.textContent).not.toContain('บัญชีของคุณถูกเข้าสู่ระบบจากอุปกรณ์อื่น');
+  });
+});
+
 describe('forced sign-out', () => {
   it.each([false, true])('a 401 from the players API ends the session (dark %s)', async (isDark) => {
     await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
-    await sandboxPost('/__sandbox/reset', {});
     const { accessToken } = (await sandboxPost('/__sandbox/session', { player: 'player01' })) as {
       accessToken: string;
     };
@@ -78,7 +117,12 @@ describe('forced sign-out', () => {
     await act(() => navigatorKey.current!.push(() => createElement(Wallet)));
     await until(() => view.queryByTestId('wallet-page') !== null);
 
-    await sandboxPost('/__sandbox/fail', { method: 'GET', path: '/players', status: 401 });
+    await sandboxPost('/__sandbox/fail', {
+      method: 'GET',
+      path: '/players',
+      status: 401,
+      token: accessToken,
+    });
     await expect(new ApiClient().sendGetRequest(`${sandbox}/players`)).rejects.toBeInstanceOf(
       UnauthorisedError,
     );

@@ -25,13 +25,41 @@ import { ControllerRegistryContext, rootControllers } from '../core/ControllerRe
 import { initLocalization } from '../core/Localization.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
+import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { GameGrid } from '../games/catalogue/GameGrid.tsx';
+import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import type { GameProvider } from '../games/catalogue/GameProvider.ts';
+import { GameSearchPage } from '../games/catalogue/GameSearchPage.tsx';
+import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
+import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
+import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
+import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
+import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
+import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
+import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
+import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
+import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
+import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore.ts';
+import { showNoPromotionNotice } from '../promotions/dialogs/NoPromotionNotice.tsx';
+import {
+  showPromotionChoiceDialog,
+  showPromotionItemChoiceDialog,
+} from '../promotions/dialogs/PromotionChoiceDialog.tsx';
+import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotionGroupPicker.tsx';
+import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
+import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
+import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
+import type { Promotion } from '../promotions/records/Promotion.ts';
+import { showPromotionDetailDialog } from '../promotions/special/PromotionDetailDialog.tsx';
+import { PromotionsTabPage } from '../promotions/tab/PromotionsTabPage.tsx';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
@@ -74,7 +102,56 @@ const registered: RegisterPlayerResult = {
   },
 };
 
+const promotionGroups: PromotionGroup[] = [
+  {
+    frontStatus: 1,
+    gameType: 1,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200002', name: 'ฝากทั้งวัน รับโบนัส 10%', enable: true }],
+  },
+  {
+    frontStatus: 1,
+    gameType: 2,
+    promotions: [{ id: '6540c1a2b3d4e5f6a7200004', name: 'คาสิโนสด สมาชิกใหม่ รับ 20%', enable: true }],
+  },
+];
+const promotionEntry = promotionGroups[1]!.promotions![0]!;
+
+const specialPromotion: Promotion = {
+  _id: '6540c1a2b3d4e5f6a7100002',
+  name: 'คืนยอดเสีย 5% ทุกสัปดาห์',
+  detail: '<p>รับคืนทุกวันจันทร์</p>',
+  image: `${sandbox}/static/games/banners/cashback.webp`,
+  special_promotion: 1,
+  front_status: 1,
+};
+
+const promotionsTab = () =>
+  createElement(PromotionsTabPage, {
+    player: undefined,
+    brandSetting: undefined,
+    specialPromotions: [specialPromotion],
+    topupGameFlag: true,
+  });
+
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
+
+const game = parsePartnerGame({
+  gameId: 'jd-1001',
+  partner: 'jadedragon',
+  description: 'Jade Dragon Fortune',
+  image: `${sandbox}/static/games/tiles/jd-1001.webp`,
+  categories: ['slot'],
+  demo: true,
+});
+
+const providers: GameProvider[] = [
+  { partner: 'jadedragon', description: 'Jade Dragon Slots', status: 'active', hits: true },
+  { partner: 'lotuslive', description: 'Lotus Live Casino', status: 'active' },
+];
+const providerPictures = providers.map(({ partner }) => ({
+  partner,
+  image: `assets/provider/dark/${partner}.svg`,
+}));
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -389,7 +466,212 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   LanguagePickerSheet: { open: () => dialog(() => openLanguagePicker(), '.app-language-picker') },
+  CmsBannerCarousel: {
+    open: async () => {
+      const close = await onPage(createElement(CmsBannerCarousel, { onLiveLink: () => {} }));
+      await expect
+        .poll(() => document.querySelector('.announcement-ticker__text'), { timeout: 10_000 })
+        .not.toBeNull();
+      return close;
+    },
+    whileShown: async () => {
+      await holdsA('interval', 'src/games/home/CarouselMotion.ts')();
+      // its own site-content and promotion controllers, closed when it goes
+      const labels = liveResources().map((found) => found.label);
+      expect(labels).toEqual(
+        expect.arrayContaining(['CmsController subscription', 'PromotionController subscription']),
+      );
+    },
+  },
+  'PromoteBannerCarousel (the promote popup)': {
+    open: () =>
+      dialog(
+        () => showPromoteBannersPopup(AppSettings.defaultBrandId, () => true),
+        'promote-banner-carousel',
+      ),
+    whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+  },
+  PromotionChoiceDialog: {
+    open: () =>
+      dialog(() => showPromotionChoiceDialog(rootControllers, promotionEntry), 'promotion-choice-dialog'),
+  },
+  PromotionItemChoiceDialog: {
+    open: () => dialog(() => showPromotionItemChoiceDialog(promotionEntry), 'promotion-item-choice-dialog'),
+  },
+  NoPromotionNotice: {
+    open: () =>
+      dialog(
+        () =>
+          showNoPromotionNotice(
+            'btn.back',
+            'promotion.noPromotion',
+            () => {},
+            () => {},
+          ),
+        'no-promotion-notice',
+      ),
+  },
+  GroupedPromotionPicker: {
+    open: () => dialog(() => showGroupedPromotionPicker(promotionGroups, []), 'grouped-promotion-picker'),
+  },
+  PromotionPicker: {
+    open: () => dialog(() => showPromotionPicker(promotionGroups[0]!.promotions!, []), 'promotion-picker'),
+  },
+  AutoPromotionGroupPicker: {
+    open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
+  },
+  PromotionsTabPage: { open: () => onPage(promotionsTab()) },
+  'PromotionModeSelector (closed with its menu open)': {
+    open: async () => {
+      const close = await onPage(promotionsTab());
+      await userEvent.click(within(screen.getByTestId('promotion-mode-selector')).getByRole('button'));
+      await expect.poll(() => screen.queryAllByRole('option').length).toBe(3);
+      return close;
+    },
+  },
+  PromotionDetailDialog: {
+    open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
+  },
+  GameGrid: {
+    open: () =>
+      onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
+  },
+  GameSheet: {
+    open: () =>
+      dialog(
+        () =>
+          showGameSheet(
+            game,
+            () => {},
+            () => {},
+          ),
+        'game-sheet',
+      ),
+  },
+  LaunchViewChooser: {
+    open: () =>
+      dialog(
+        () =>
+          new DialogHelper().showLaunchViewChooser(
+            () => {},
+            () => {},
+            'เปิดเกม',
+          ),
+        'launch-view-chooser',
+      ),
+  },
+  'GameSearchPage (searched)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      await expect.poll(() => document.querySelectorAll('.game-search__cell').length).toBe(5);
+      return close;
+    },
+  },
+  'GameSearchPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
+  },
+  ProviderGrid: {
+    open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
+  },
+  'ProviderGamesPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(
+        createElement(ProviderGamesPage, {
+          provider: providers[0]!,
+          providers,
+          category: 'providers',
+          providerPictures,
+        }),
+        'provider-games-page',
+      );
+      await expect.poll(() => document.querySelectorAll('.app-game-tile').length).toBe(4);
+      await userEvent.click(screen.getByRole('button', { name: 'placeholder.searchGames' }));
+      await userEvent.type(screen.getByRole('textbox'), 'tom');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/ProviderGamesPage.tsx'),
+  },
+  DepositMethodPage: {
+    open: () =>
+      pushed(
+        createElement(DepositMethodPage, { slipOnly: false, bankList: banks, brandSettings: undefined }),
+        'deposit-method-page',
+      ),
+  },
+  BankSelectionPage: {
+    open: () =>
+      pushed(
+        createElement(BankSelectionPage, { bankList: banks, brandSettings: undefined }),
+        'bank-selection-page',
+      ),
+  },
+  DepositPage: {
+    open: () =>
+      pushed(
+        createElement(DepositPage, {
+          topupBank: topupBank({
+            type_bank_id: 1,
+            short_name: 'KBANK',
+            bank_name: 'ธนาคารกสิกรไทย',
+            account_system: [
+              topupAccount({ _id: 'a1', account_name: 'นายวีระพงษ์ ทองดี', bank_account: '0481234567' }),
+            ],
+          }),
+          bankLogo: '',
+          promptPay: true,
+          decimal: true,
+          auto: false,
+          bankTransfer: true,
+          playerGames: [],
+          brandSettings: undefined,
+          gateway: undefined,
+          bankName: 'ธนาคารกสิกรไทย',
+        }),
+        'deposit-page',
+      ),
+  },
+  P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  'PromptPayDepositPage (an order counting down)': {
+    open: async () => {
+      await keepPromptPayOrder();
+      return onPage(
+        createElement(PromptPayDepositPage, {
+          topupBank: topupBank({
+            short_name: 'KBANK',
+            account_system: [topupAccount({ _id: '65f0a1b2c3d4e5f6000d0001' })],
+            floating_system: [
+              floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }),
+            ],
+          }),
+          playerGames: [{ _id: '65f0a1b2c3d4e5f6000b0001' }],
+          brandSettings: undefined,
+          promptPay: true,
+          auto: false,
+          bankLogo: '',
+        }),
+      );
+    },
+    whileShown: async () => {
+      await shown('promptpay-order');
+      await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
 };
+
+/** An order made a few seconds ago, kept as the PromptPay tab keeps it. */
+async function keepPromptPayOrder(): Promise<void> {
+  const createdAt = new Date(Date.now() - 10_000).toISOString();
+  const order = { _id: 'ffffffffffffffffffffffff', amount: 500, promptpay_number: '0812345670', createdAt };
+  const storage = new SecureStorageService();
+  await storage.writeSecure(promptPayKey, JSON.stringify({ codeEXP: '001', data: [order] }));
+  storage.savePrefsString(lastStartTimeKey, createdAt);
+}
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
 async function fillWalletForm(): Promise<void> {

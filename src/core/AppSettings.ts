@@ -24,6 +24,11 @@ function sandboxBase(): string {
 }
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
+const gamesListUrl = setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`);
+
+const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
+const wechatLinkBase = setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com');
+const liveChatWindowBase = setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`);
 
 export type { FirebaseAppSettings };
 
@@ -45,7 +50,9 @@ export const AppSettings = {
   /** Front-end events service base URL. */
   eventsServiceUrl: setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`),
   /** The games list file on the content host. */
-  gamesListUrl: setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`),
+  gamesListUrl,
+  /** The same file, by the name of the games code. */
+  gameListFileUrl: gamesListUrl,
   /** Realtime (Socket.IO) server URL. */
   realtimeUrl: setting('VITE_REALTIME_URL', base),
   /** Default brand id: 24 hexadecimal digits. */
@@ -62,12 +69,20 @@ export const AppSettings = {
   versionDocumentId: setting('VITE_VERSION_DOCUMENT_ID', 'player-app'),
   /** The brand's web site. */
   brandWebsiteUrl: setting('VITE_BRAND_WEBSITE_URL', 'https://example.com'),
+  /** The games web site, where a provider's page returns to; without a trailing slash. */
+  gamesSiteUrl: setting('VITE_GAMES_SITE_URL', 'https://games.example.com'),
+  /** The Kovari web site's Thai login page, where a player finds the account id. */
+  kovariThaiLoginUrl: setting('VITE_KOVARI_THAI_LOGIN_URL', `${base}/__sandbox/pages/kovari/th/auth/login/`),
   /** Application id in the store listing. */
   storeAppId: setting('VITE_STORE_APP_ID', defaultStoreAppId),
   /** Bases of the LINE, WeChat and live-chat contact links. */
-  lineBaseUrl: setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/'),
-  weChatBaseUrl: setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com'),
-  liveChatBaseUrl: setting('VITE_LIVE_CHAT_BASE_URL', `${base}/livechat/`),
+  lineAddFriendBase,
+  wechatLinkBase,
+  liveChatWindowBase,
+  /** The same three bases under their earlier names. */
+  lineBaseUrl: lineAddFriendBase,
+  weChatBaseUrl: wechatLinkBase,
+  liveChatBaseUrl: liveChatWindowBase,
   /** The default Firebase app (push messages and their analytics). */
   notificationFirebase: firebaseSettings('VITE_FIREBASE_NOTIFY', 'player-app-notify'),
   /** The second, named Firebase app (app-open analytics and the version document). */

@@ -1,7 +1,8 @@
-import { type PackageInfoSource, packageInfo } from '../platform/packageInfo.ts';
+import type { PackageInfoSource } from '../platform/packageInfo.ts';
 import type { VersionDocumentSource } from '../platform/versionDocument.ts';
 import { ApiError } from './api/ApiError.ts';
 import { appHooks } from './appHooks.ts';
+import { AppInfoService } from './version/AppInfoService.ts';
 import { type AppVersionConfig, parseAppVersionConfig } from './version/AppVersionConfig.ts';
 import { isInstalledOlder } from './version/isInstalledOlder.ts';
 import { VersionConfigRepository } from './version/VersionConfigRepository.ts';
@@ -24,7 +25,11 @@ async function showForceUpdateDialog(config: AppVersionConfig): Promise<void> {
  */
 export async function checkAppVersion(dependencies: VersionGateDependencies = {}): Promise<void> {
   try {
-    const installed = await (dependencies.packageInfo ?? packageInfo()).read();
+    const appInfo = new AppInfoService(dependencies.packageInfo);
+    const installed = {
+      version: await appInfo.getAppVersion(),
+      buildNumber: await appInfo.getAppBuildNumber(),
+    };
     const answer = await new VersionConfigRepository(dependencies.documentSource).fetchVersionConfig();
     if (answer instanceof ApiError || !answer.exists) return;
     const config = parseAppVersionConfig(answer.data);

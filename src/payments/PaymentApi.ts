@@ -1,6 +1,7 @@
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
+import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
 
 /** Data source of the payment calls: paths, queries and bodies. */
 export class PaymentApi {
@@ -27,5 +28,14 @@ export class PaymentApi {
 
   postWithdrawTypes(): Promise<unknown> {
     return this.client.sendPostRequest(`${this.baseUrl}/player-withdraw-types`, {});
+  }
+
+  /** Asks for a PromptPay or decimal-transfer order. */
+  postPromptPay(request: PromptPayRequest): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/promptpay`, promptPayRequestToJson(request));
+  }
+
+  deletePromptPay(orderId: string): Promise<unknown> {
+    return this.client.sendDeleteRequest(this.baseUrl + apiPath`/promptpay/${orderId}`);
   }
 }

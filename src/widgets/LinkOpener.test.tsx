@@ -57,6 +57,30 @@ describe('openExternalUrl', () => {
     },
   );
 
+  it.each([
+    ['of its own origin', () => `${location.origin}/?mobile=1&username=p1&password=hunter22`],
+    ['of its own scheme', () => 'rizuvuvo://mobile?username=p1&password=hunter22'],
+  ])('refuses a sign-in link of the app %s, without quoting the password', async (_label, link) => {
+    const { opened, anchors, reported } = watchLaunches();
+    const launcher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => {}) };
+    new LinkOpener(launcher).openExternalUrl(link());
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+    const error = reported.mock.calls[0]![0] as Error;
+    expect(error.message).toMatch(/^ไม่สามารถเปิด URL: /);
+    expect(error.message).toContain('username=p1');
+    expect(error.message).not.toContain('hunter22');
+    expect(launcher.launch).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
+    expect(anchors).toEqual([]);
+  });
+
+  it('opens a sign-in page of another site', async () => {
+    const { opened } = watchLaunches();
+    const url = 'https://other.example.test/?mobile=1&username=p1&password=x';
+    new LinkOpener().openExternalUrl(url);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer'));
+  });
+
   it('reports a launcher that fails after the check', async () => {
     const { reported } = watchLaunches();
     const launcher = {

@@ -1,4 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
+import { AppLogger } from '../core/AppLogger.ts';
+import { currentAppOrigin, isAppSignInLink } from '../core/readSignInLink.ts';
 import { isNative } from '../platform/isNative.ts';
 import { openDialog } from './openDialog.ts';
 import { PageNavigator } from './PageNavigator.ts';
@@ -77,12 +79,17 @@ export class LinkOpener {
     this.#launcher = launcher;
   }
 
-  /** Returns at once; an address that cannot be opened is reported as an uncaught error. */
+  /**
+   * Returns at once; an address that cannot be opened is reported as an uncaught error. The app's own
+   * sign-in links are never opened: handed away they would come back and sign the app in.
+   */
   openExternalUrl(url: unknown): void {
     const text = String(url);
     const launcher = this.#launcher;
     (async () => {
-      if (!(await launcher.canLaunch(text))) throw new Error(`ไม่สามารถเปิด URL: ${text}`);
+      const refused = isAppSignInLink(text, currentAppOrigin()) || !(await launcher.canLaunch(text));
+      // The report reaches the console: no password or token of the address goes with it.
+      if (refused) throw new Error(`ไม่สามารถเปิด URL: ${AppLogger.redactUrl(text)}`);
       await launcher.launch(text);
     })().catch(reportUncaught);
   }

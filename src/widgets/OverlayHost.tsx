@@ -49,7 +49,7 @@ function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }
         inset: 0,
         zIndex: layer,
         background: dialog.barrierColor,
-        display: 'flex',
+        display: (dialog.coveredBy ?? 0) > 0 ? 'none' : 'flex',
         alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
@@ -120,17 +120,21 @@ function LoadingBarrier() {
  */
 export function OverlayHost() {
   const { dialogs, toast, loading } = useSyncExternalStore(overlayStore.subscribe, overlayStore.getState);
+  // A dialog under a pushed page leaves the back action to that page.
   const top = dialogs.at(-1);
+  const backTarget = top !== undefined && (top.coveredBy ?? 0) === 0 ? top : undefined;
 
   // The Android back action closes the topmost dialog before it reaches the page stack.
   useEffect(() => {
-    if (!top) return;
+    if (!backTarget) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<BackButtonDetail>).detail.register(overlayBackPriority, () => top.dismiss());
+      (event as CustomEvent<BackButtonDetail>).detail.register(overlayBackPriority, () =>
+        backTarget.dismiss(),
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
-  }, [top]);
+  }, [backTarget]);
 
   return (
     <>

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createElement, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { DialogHelper } from './DialogHelper.ts';
@@ -20,6 +20,18 @@ function ClosingPage({ result }: { result?: unknown }) {
         Done
       </button>
     </TestPage>
+  );
+}
+
+function TypingDialog() {
+  const [text, setText] = useState('');
+  return (
+    <div role="dialog" aria-label="typing">
+      <input aria-label="uid" value={text} onChange={(event) => setText(event.target.value)} />
+      <button type="button" onClick={() => void new PageNavigator().pushPage(<ClosingPage />)}>
+        Open page
+      </button>
+    </div>
   );
 }
 
@@ -71,6 +83,30 @@ describe('PageNavigator', () => {
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(await first).toBe('first');
+  });
+
+  it('covers the dialogs open when it pushes until the page leaves, keeping what they hold', async () => {
+    const dialog = screen.queryByRole.bind(screen, 'dialog', { name: 'typing' });
+    void act(() => void new DialogHelper().openDialog(() => <TypingDialog />));
+    await until(() => dialog() !== null);
+    await userEvent.fill(screen.getByRole('textbox', { name: 'uid' }), '1234567');
+    await userEvent.click(screen.getByRole('button', { name: 'Open page' }));
+    await shown('closing-page');
+    expect(dialog()).toBeNull();
+    // Taps reach the page, not the covered dialog's barrier.
+    await userEvent.click(screen.getByRole('button', { name: 'Count 0' }));
+    expect(screen.getByRole('button', { name: 'Count 1' })).toBeTruthy();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await until(() => dialog() !== null);
+    expect((screen.getByRole('textbox', { name: 'uid' }) as HTMLInputElement).value).toBe('1234567');
+  });
+
+  it('leaves a dialog opened over the pushed page on top of it', async () => {
+    void new PageNavigator().pushPage(<ClosingPage />);
+    await shown('closing-page');
+    void act(() => void new DialogHelper().openDialog(() => <div role="dialog" aria-label="over" />));
+    await until(() => screen.queryByRole('dialog', { name: 'over' }) !== null);
   });
 
   it('popPage on the last page leaves it', async () => {
@@ -125,5 +161,39 @@ describe('PageNavigator', () => {
   it('replaceStackWithRoute rejects an unknown route and keeps the stack', async () => {
     await expect(new PageNavigator().replaceStackWithRoute('/nowhere')).rejects.toThrow('/nowhere');
     expect(stackTestIds()).toEqual(['home-page']);
+  });
+});
+
+function BrokenPage(): never {
+  throw new Error('this page cannot draw');
+}
+
+describe('PageNavigator, a page that throws while drawing', () => {
+  const quiet = () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the error view on its page; back returns to the page below', async () => {
+    quiet();
+    const result = new PageNavigator().pushPage(<BrokenPage />);
+    await until(() => screen.queryByTestId('render-error') !== null);
+    expect(await nav().getLength()).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'btn.back' }));
+    await result;
+    await until(() => screen.queryByTestId('render-error') === null);
+    expect(stackTestIds()).toEqual(['home-page']);
+  });
+
+  it('on the first page, back starts again from the start route', async () => {
+    quiet();
+    const left = new PageNavigator().replaceStackWithPage(<BrokenPage />);
+    await until(() => screen.queryByTestId('render-error') !== null);
+    await userEvent.click(screen.getByRole('button', { name: 'btn.back' }));
+    await left;
+    await until(() => stackTestIds().at(-1) === 'home-page' && screen.queryByTestId('render-error') === null);
+    expect(await nav().getLength()).toBe(1);
   });
 });

@@ -1,5 +1,9 @@
+import { IonPage } from '@ionic/react';
 import { createElement, type ReactElement, type ReactNode, useEffect } from 'react';
+import { AppLogger } from '../core/AppLogger.ts';
+import { exceptionText } from '../core/api/errors.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
+import { RenderErrorBoundary } from './display/RenderErrorBoundary.tsx';
 import { overlayStore } from './overlayStore.ts';
 
 /** What IonNav receives: it calls this once and renders the element it returns. */
@@ -15,6 +19,32 @@ interface PageRoute {
 /** The routes this navigator pushed that are still on the stack, by the component handed to IonNav. */
 const routes = new Map<PageComponent, PageRoute>();
 
+/** The way back from a page that failed to draw: the page below it, or the start page for the first. */
+async function leaveBrokenPage(): Promise<void> {
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  const navigator = new PageNavigator();
+  if ((await nav.getLength()) > 1) await navigator.popPage();
+  else await navigator.replaceStackWithRoute('/');
+}
+
+/** A page of the navigator that shows the error view, not an empty app, when it throws while drawing. */
+export function guardedPage(page: ReactNode): ReactElement {
+  return createElement(
+    RenderErrorBoundary,
+    {
+      where: 'page',
+      onBack: () => {
+        leaveBrokenPage().catch((error: unknown) =>
+          AppLogger.debugLog(exceptionText(error), 'PageNavigator'),
+        );
+      },
+      frame: (view) => createElement(IonPage, { className: 'app-render-error-page' }, view),
+    },
+    page,
+  );
+}
+
 function PageRouteView({ route, page }: { route: PageRoute; page: ReactNode }) {
   useEffect(() => {
     route.mounted = true;
@@ -26,7 +56,7 @@ function PageRouteView({ route, page }: { route: PageRoute; page: ReactNode }) {
       });
     };
   }, [route]);
-  return page;
+  return guardedPage(page);
 }
 
 /** A component for IonNav and the promise of the value the page leaves the stack with. */
@@ -59,17 +89,24 @@ function appNavigator(): HTMLIonNavElement {
  * stack by any means (popPage, the back gesture, a stack replacement), with the value popPage gave.
  */
 export class PageNavigator {
+  /** A page pushed while dialogs are open covers them until it leaves, as it would cover a page. */
   async pushPage<T = unknown>(page: ReactElement): Promise<T | undefined> {
     const handed = await Promise.resolve(page);
     const nav = appNavigator();
     const { component, closed } = pageRoute(handed);
+    const uncover = overlayStore.coverDialogs();
     try {
       await nav.push(component);
     } catch (error) {
       routes.delete(component);
+      uncover();
       throw error;
     }
-    return (await closed) as T | undefined;
+    try {
+      return (await closed) as T | undefined;
+    } finally {
+      uncover();
+    }
   }
 
   /** Pops the top page with an optional result; the last page of the stack stays. */

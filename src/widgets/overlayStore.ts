@@ -9,6 +9,8 @@ export interface DialogEntry {
   /** Centred, or anchored to the bottom edge as a sheet. */
   readonly placement: 'center' | 'bottom';
   readonly dismiss: () => void;
+  /** How many pages pushed over the dialog are still on the stack; a covered dialog is not drawn. */
+  readonly coveredBy?: number;
 }
 
 export interface ToastEntry {
@@ -59,6 +61,28 @@ export const overlayStore = {
   removeDialog(id: number): void {
     if (!state.dialogs.some((dialog) => dialog.id === id)) return;
     update({ dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
+  },
+
+  /**
+   * Covers the dialogs open now, as a page pushed over them does; the function it returns uncovers
+   * them (once). A covered dialog keeps its state and shows again when nothing covers it.
+   */
+  coverDialogs(): () => void {
+    const covered = new Set(state.dialogs.map((dialog) => dialog.id));
+    if (covered.size === 0) return () => {};
+    const change = (step: number) =>
+      update({
+        dialogs: state.dialogs.map((dialog) =>
+          covered.has(dialog.id) ? { ...dialog, coveredBy: (dialog.coveredBy ?? 0) + step } : dialog,
+        ),
+      });
+    change(1);
+    let uncovered = false;
+    return () => {
+      if (uncovered) return;
+      uncovered = true;
+      change(-1);
+    };
   },
 
   /** Closes every open dialog, newest first, as if each had been dismissed. */

@@ -1,10 +1,16 @@
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiClient } from '../../core/api/ApiClient.ts';
 
-/** Data source of the signed-in player's record, credit figures and wallet; the bearer token names the player. */
+/**
+ * Data source of the signed-in player: the record, credit figures and wallet, and the profile changes.
+ * The bearer token names the player.
+ */
 export class PlayerApi {
   constructor(
-    private readonly client: Pick<ApiClient, 'sendGetRequest' | 'sendPostRequest'> = new ApiClient(),
+    private readonly client: Pick<
+      ApiClient,
+      'sendGetRequest' | 'sendPostRequest' | 'sendPatchRequest'
+    > = new ApiClient(),
     private readonly baseUrl: string = AppSettings.apiBaseUrl,
   ) {}
 
@@ -22,5 +28,32 @@ export class PlayerApi {
 
   getPlayerWallet(): Promise<unknown> {
     return this.client.sendGetRequest(`${this.baseUrl}/player-wallet`);
+  }
+
+  /** The avatars on offer. */
+  getAvatars(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/avatars?status=1`);
+  }
+
+  /** Carries the new PIN alone: the old one is checked on the device. */
+  patchPlayerPin(pin: string): Promise<unknown> {
+    return this.client.sendPatchRequest(`${this.baseUrl}/players-change-password`, { pincode: pin });
+  }
+
+  patchPlayerNickname(nickname: string): Promise<unknown> {
+    return this.client.sendPatchRequest(`${this.baseUrl}/players`, { 'detail.nickname': nickname });
+  }
+
+  patchPlayerAvatar(imageUrl: string): Promise<unknown> {
+    return this.client.sendPatchRequest(`${this.baseUrl}/players-change-avatar`, { avatar: imageUrl });
+  }
+
+  /** Links a Kovari account id. */
+  patchPlayerP2pId(p2pId: string): Promise<unknown> {
+    return this.client.sendPatchRequest(`${this.baseUrl}/players`, { p2pId });
+  }
+
+  getLastPlayerTopup(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
   }
 }

@@ -102,7 +102,7 @@ describe('PlayerController against the sandbox', () => {
           Authorization: `Bearer ${token}`,
         }),
         checkAppVersion: async () => {},
-        session: { cancelPendingRequests: async () => {}, forceSignOut },
+        session: { cancelPendingRequests: async () => {}, forceSignOut, hasStoredSession: async () => true },
         playersApiBaseUrl: base,
       },
     );
@@ -159,7 +159,7 @@ describe('PlayerController against the sandbox', () => {
       await controller.add(event());
 
       expect(states.map((state) => state.constructor)).toEqual([loading, error, loading, error]);
-      expect(forceSignOut).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(forceSignOut).toHaveBeenCalledTimes(1));
       if (states[1] instanceof PlayerErrorState) expect(states[1].error.message).toBe(body.message);
     },
   );

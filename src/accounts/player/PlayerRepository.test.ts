@@ -12,7 +12,12 @@ import { FixedConnectivity } from '../../platform/connectivity.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { PlayerApi } from './PlayerApi.ts';
-import { PlayerRepository, playerDetailLogTag, playerWalletLogTag } from './PlayerRepository.ts';
+import {
+  lastTopupCheckLogTag,
+  PlayerRepository,
+  playerDetailLogTag,
+  playerWalletLogTag,
+} from './PlayerRepository.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 vi.mock('../../widgets/PageNavigator.ts', () => ({
@@ -165,11 +170,12 @@ describe('PlayerRepository against the sandbox', () => {
 describe('PlayerRepository.fetchPlayer with a slow network', () => {
   function slowApi() {
     const answers: ((answer: unknown) => void)[] = [];
-    const api = {
+    const api = Object.assign(new PlayerApi(), {
       getPlayer: () => new Promise<unknown>((resolve) => answers.push(resolve)),
       postPlayerDetail: async () => ({}),
       getPlayerWallet: async () => ({}),
-    };
+      getLastPlayerTopup: async () => ({}),
+    });
     return { api, answers };
   }
   const document = (nickname: string) => ({ codeEXP: '001', message: 'success', detail: { nickname } });
@@ -203,5 +209,47 @@ describe('PlayerRepository.fetchPlayer with a slow network', () => {
     const result = failing.fetchPlayer();
     answers[0]!(document('ชาย'));
     expect(await result).toEqual(new ApiError({ message: 'Error: keystore locked' }));
+  });
+});
+
+describe('PlayerRepository.fetchLastTopupCheck', () => {
+  it("reads the player's last top-up with one GET and logs it under its tag", async () => {
+    const result = await repository.fetchLastTopupCheck();
+
+    expect(result).not.toBeInstanceOf(ApiError);
+    expect(result).toMatchObject({
+      codeEXP: '001',
+      result: { promotionStatus: false, closeCasino: false, gameType: 0, outstanding_status: false },
+    });
+    expect(await lastRequest()).toMatchObject({ method: 'GET', path: '/last-player-topup', query: {} });
+    expect(log.mock.calls.filter(([, tag]) => tag === lastTopupCheckLogTag)).toHaveLength(1);
+  });
+
+  it.each([
+    ['without "result"', { codeEXP: '001', message: 'ok' }, '"result" is missing'],
+    [
+      'with a text for "promotionStatus"',
+      {
+        codeEXP: '001',
+        message: 'ok',
+        result: { promotionStatus: 'true', closeCasino: false, promotionName: '' },
+      },
+      '"result"."promotionStatus" is not a boolean',
+    ],
+    [
+      'with "closeCasino" null',
+      {
+        codeEXP: '001',
+        message: 'ok',
+        result: { promotionStatus: true, closeCasino: null, promotionName: '' },
+      },
+      '"result"."closeCasino" is missing',
+    ],
+    ['of another code', { codeEXP: '002', message: 'ไม่พบข้อมูล' }, 'ไม่พบข้อมูล'],
+  ])('gives an ApiError for an answer %s', async (_case, body, message) => {
+    await sandbox('/__sandbox/fail', { method: 'GET', path: '/last-player-topup', status: 200, body });
+    const result = await repository.fetchLastTopupCheck();
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toContain(message);
   });
 });

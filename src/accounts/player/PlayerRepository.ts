@@ -1,7 +1,12 @@
+import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { profileKey } from '../../core/StorageKeys.ts';
+import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
+import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
+import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
+import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
+import { type LastTopupCheckResponse, parseLastTopupCheckResponse } from './LastTopupCheck.ts';
 import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
 import { type PlayerDetailResult, parsePlayerDetailResult } from './PlayerDetailResult.ts';
@@ -9,11 +14,31 @@ import { type PlayerWallet, parsePlayerWallet } from './PlayerWallet.ts';
 
 export const playerDetailLogTag = 'Home : RequestPlayerDetail >';
 export const playerWalletLogTag = 'getplayerWallet';
+export const avatarsLogTag = 'getAvatar';
+export const p2pIdLogTag = 'requestAddUidKovari';
+export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
 
-/** Where the last player document is kept for pages that read it without a request. */
+/** The requests of `PlayerApi`. */
+export type PlayerDataSource = Pick<
+  PlayerApi,
+  | 'getPlayer'
+  | 'postPlayerDetail'
+  | 'getPlayerWallet'
+  | 'getAvatars'
+  | 'patchPlayerPin'
+  | 'patchPlayerNickname'
+  | 'patchPlayerAvatar'
+  | 'patchPlayerP2pId'
+  | 'getLastPlayerTopup'
+>;
+
+/** Where the last player document and avatar list are kept for pages that read them without a request. */
 export type ProfileStore = Pick<SecureStorageService, 'writeSecure'>;
 
-/** The signed-in player's record, credit figures and wallet; every outcome is a model or an `ApiError`. */
+/**
+ * The signed-in player's record, credit figures and wallet, and the profile changes; every outcome is a
+ * model or an `ApiError`.
+ */
 export class PlayerRepository {
   #requested = 0;
   /** The request whose document "profile" holds. */
@@ -21,10 +46,7 @@ export class PlayerRepository {
   #profileWrites: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly api: Pick<
-      PlayerApi,
-      'getPlayer' | 'postPlayerDetail' | 'getPlayerWallet'
-    > = new PlayerApi(),
+    private readonly api: PlayerDataSource = new PlayerApi(),
     private readonly storage: ProfileStore = new SecureStorageService(),
   ) {}
 
@@ -59,6 +81,50 @@ export class PlayerRepository {
 
   fetchPlayerWallet(): Promise<PlayerWallet | ApiError> {
     return repositoryCall(() => this.api.getPlayerWallet(), parsePlayerWallet, { tag: playerWalletLogTag });
+  }
+
+  /** The avatar list; an accepted answer is kept as the secure "avatar" text. */
+  async fetchAvatars(): Promise<AvatarList | ApiError> {
+    let answer: unknown;
+    const list = await repositoryCall(
+      async () => {
+        answer = await this.api.getAvatars();
+        return answer;
+      },
+      parseAvatarList,
+      { tag: avatarsLogTag },
+    );
+    if (list instanceof ApiError) return list;
+    // Nothing reads the kept copy back; a failed write must not cost the player the list.
+    await this.storage.writeSecure(avatarKey, JSON.stringify(answer)).catch(() => undefined);
+    return list;
+  }
+
+  updatePin(pin: string): Promise<PinChangeResult | ApiError> {
+    return repositoryCall(() => this.api.patchPlayerPin(pin), parsePinChangeResult);
+  }
+
+  updateNickname(nickname: string): Promise<Player | ApiError> {
+    return repositoryCall(() => this.api.patchPlayerNickname(nickname), parsePlayer);
+  }
+
+  updateAvatar(imageUrl: string): Promise<AvatarChangeResult | ApiError> {
+    return repositoryCall(() => this.api.patchPlayerAvatar(imageUrl), parseAvatarChangeResult);
+  }
+
+  updateP2pId(p2pId: string): Promise<Player | ApiError> {
+    return repositoryCall(async () => {
+      const answer = await this.api.patchPlayerP2pId(p2pId);
+      AppLogger.debugLog(AppLogger.redactJson(answer), p2pIdLogTag);
+      return answer;
+    }, parsePlayer);
+  }
+
+  /** The player's last top-up, which decides the games the player may open now. */
+  fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
+    return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
+      tag: lastTopupCheckLogTag,
+    });
   }
 
   /** Writes land in the order they were accepted, so the newest document is the one that stays. */

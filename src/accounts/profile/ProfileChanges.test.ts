@@ -34,7 +34,7 @@ beforeEach(async () => {
   shown = true;
   const storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
   changes = new ProfileChanges({
-    repository: () => new ProfileRepository(sandbox.profileApi(), storage),
+    repository: () => new ProfileRepository(sandbox.playerApi(), storage),
     showAlert: async (message, flags) => {
       alerts.push([message, flags]);
     },

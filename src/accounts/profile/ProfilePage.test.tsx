@@ -220,6 +220,19 @@ describe('ProfilePage, the PIN change', () => {
     expect(screen.queryByTestId('change-pin-dialog')).toBeNull();
   });
 
+  it('a new PIN typed after the confirm clears the confirm’s stale mismatch', async () => {
+    const dialog = await openPinDialog();
+    const field = (key: string) => within(dialog).getByLabelText(thai(key));
+    await userEvent.fill(field('personalInfo.oldPin'), '9999');
+    await userEvent.fill(field('personalInfo.newPin'), '567');
+    await userEvent.fill(field('personalInfo.confirmNewPIN'), '5678');
+    expect(within(dialog).getByText(thai('personalInfo.errorPin2'))).toBeTruthy();
+    await userEvent.fill(field('personalInfo.oldPin'), '1234');
+    await userEvent.fill(field('personalInfo.newPin'), '5678');
+    expect(within(dialog).queryByText(thai('personalInfo.errorPin2'))).toBeNull();
+    expect((submitButton(dialog) as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('a refused PIN shows the backend message', async () => {
     const dialog = await openPinDialog();
     const field = (key: string) => within(dialog).getByLabelText(thai(key));

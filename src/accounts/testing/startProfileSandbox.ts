@@ -1,12 +1,12 @@
 import { type SeenRequest, startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
 import { BankUpdateApi } from '../bank/BankUpdateApi.ts';
-import { ProfileApi } from '../profile/ProfileApi.ts';
+import { PlayerApi } from '../player/PlayerApi.ts';
 
 export type { SeenRequest };
 
 /** The sandbox for the profile tests. */
 export interface ProfileSandbox extends TestSandbox {
-  profileApi(): ProfileApi;
+  playerApi(): PlayerApi;
   bankUpdateApi(): BankUpdateApi;
 }
 
@@ -14,7 +14,7 @@ export async function startProfileSandbox(): Promise<ProfileSandbox> {
   const sandbox = await startTestSandbox();
   return {
     ...sandbox,
-    profileApi: () => new ProfileApi(sandbox.client, sandbox.base),
+    playerApi: () => new PlayerApi(sandbox.client, sandbox.base),
     bankUpdateApi: () => new BankUpdateApi(sandbox.client, sandbox.base),
   };
 }

@@ -348,6 +348,24 @@ describe('SideDrawer page entries', () => {
     expect(opened).toEqual([address]);
     expect(topPageTestId()).toBe('side-drawer');
   });
+
+  it.each([
+    ['an intent link', 'intent://evil.example/#Intent;scheme=evil;end'],
+    ['a script', 'javascript:alert(1)'],
+    ['an address without a scheme', 'front.example.test'],
+  ])('website opens nothing for %s in "link_front"', async (_label, link_front) => {
+    await start();
+    const opened: unknown[] = [];
+    vi.spyOn(LinkOpener.prototype, 'openExternalUrl').mockImplementation((url) => {
+      opened.push(url);
+    });
+    world.answers.brandSettings = async () => ({ codeEXP: '001', message: 'ok', setting: { link_front } });
+    await world.promotions.add(new LoadBrandSettingsEvent('b1'));
+    await openDrawer();
+    await tap('menu.website');
+    expect(opened).toEqual([]);
+    expect(topPageTestId()).toBe('side-drawer');
+  });
 });
 
 describe('SideDrawer sign-out', () => {

@@ -19,6 +19,7 @@ import { appBarDestinations, type SideDrawerResult } from '../../core/destinatio
 import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { AppInfoService } from '../../core/version/AppInfoService.ts';
 import type { InboxMessage } from '../../events/inbox/InboxMessage.ts';
 import {
   LoadNotificationsEvent,
@@ -28,9 +29,9 @@ import {
 } from '../../events/inbox/NotificationController.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
-import { packageInfo } from '../../platform/packageInfo.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
+import { webUrlOrNull } from '../../widgets/contact/contactChannels.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
@@ -80,10 +81,13 @@ function pageOf(action: DrawerAction): (() => ReactElement) | undefined {
   }
 }
 
-/** The address the "website" entry opens: the brand's front site, else the app's default site. */
-function websiteAddress(brandSettings: BrandSettings | undefined): string {
+/**
+ * The address the "website" entry opens: the brand's front site, else the app's default site. A front
+ * site that is no web address opens nothing, as the contact sheet's addresses do.
+ */
+function websiteAddress(brandSettings: BrandSettings | undefined): string | null {
   const front = brandSettings?.setting?.link_front;
-  return front !== undefined && front.trim() !== '' ? front : AppSettings.brandWebsiteUrl;
+  return front !== undefined && front.trim() !== '' ? webUrlOrNull(front) : AppSettings.brandWebsiteUrl;
 }
 
 /** Closes the drawer with what the main shell acts on. */
@@ -124,7 +128,7 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       void playerController.add(new LoadPlayerWalletEvent());
       void playerController.add(new LoadPlayerDetailEvent(agentId, accountName));
       void notifications.add(new LoadNotificationsEvent(accountName));
-      const { version } = await packageInfo().read();
+      const version = await new AppInfoService().getAppVersion();
       setStateIfMounted(isMounted, () => setVersionText(version));
     };
     initDrawerData().catch(logFailure);
@@ -180,9 +184,12 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       case 'promotion':
         closeDrawer(1);
         return;
-      case 'website':
-        new LinkOpener().openExternalUrl(websiteAddress(brandSettings));
+      case 'website': {
+        const address = websiteAddress(brandSettings);
+        if (address !== null) new LinkOpener().openExternalUrl(address);
+        else AppLogger.debugLog('"link_front" is no web address: not opened', tag);
         return;
+      }
       case 'signout':
         new AuthService().confirmSignOut().catch(logFailure);
         return;

@@ -8,6 +8,7 @@ import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { vi } from 'vitest';
+import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerEvent,
@@ -53,6 +54,8 @@ export const shellTexts: Record<string, string> = {
   'menu.contactUs': 'ติดต่อเรา',
   'unit.money': 'บาท',
   'unit.credits': 'เครดิต',
+  'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  'btn.back': 'ย้อนกลับ',
 };
 
 export async function startShellTranslations(): Promise<void> {
@@ -100,11 +103,12 @@ export function makeShellControllers(isDark = false) {
   };
   const player = new PlayerController(
     new PlayerRepository(
-      {
+      Object.assign(new PlayerApi(), {
         getPlayer: () => answers.player(),
         postPlayerDetail: async () => ({ codeEXP: '001', message: 'ok', data: { money: 10 } }),
         getPlayerWallet: async () => ({ codeEXP: '001', message: 'ok', event: [] }),
-      },
+        getLastPlayerTopup: async () => ({ codeEXP: '999', message: 'unused' }),
+      }),
       { writeSecure: async () => {} },
     ),
   );
@@ -128,7 +132,7 @@ export function makeShellControllers(isDark = false) {
     return event instanceof LoadBrandSettingsEvent ? promotionAdd(event) : Promise.resolve();
   });
   const deposit = new DepositController({
-    fetchTopupBanks: async () => ({ codeEXP: '001', data: [] }),
+    fetchTopupBanks: async () => ({ codeEXP: '001', message: 'success', data: [] }),
     fetchSlipHistory: async () => ({ codeEXP: '001', data: [] }),
   });
   const notifications = new NotificationController({ fetchInboxList: async () => ({ data: [] }) });

@@ -20,7 +20,11 @@ const contentBrandId = 'cccccccccccccccccccccccc';
 const storedBrandId = 'bbbbbbbbbbbbbbbbbbbbbbbb';
 
 let server: LocalServer;
-const session = { cancelPendingRequests: vi.fn(async () => {}), forceSignOut: vi.fn(async () => {}) };
+const session = {
+  cancelPendingRequests: vi.fn(async () => {}),
+  forceSignOut: vi.fn(async () => {}),
+  hasStoredSession: async () => true,
+};
 
 beforeAll(async () => {
   server = await startLocalServer();
@@ -203,8 +207,33 @@ describe('bodies and outside services', () => {
     expect(await errorText(api.sendGetRequest(`${server.url}/cdn/games.json`))).toBe('Unauthorised: expired');
     expect(session.forceSignOut).not.toHaveBeenCalled();
     expect(await errorText(api.sendGetRequest(`${server.url}/api/players`))).toBe('Unauthorised: expired');
-    expect(session.forceSignOut).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(session.forceSignOut).toHaveBeenCalledTimes(1));
   });
+
+  it.each([401, 403])(
+    'fetches an outside file with no token or brand headers, and its %s signs nobody out',
+    async (status) => {
+      const api = client({
+        buildRequestHeaders: () =>
+          buildRequestHeaders(sources({ access_token: 'tok-1', brand_id: storedBrandId }, 'th')),
+      });
+      server.reply({ body: '{"data":{"list":[]}}' });
+      expect(await api.sendFileGetRequest(`${server.url}/cdn/games.json`)).toEqual({ data: { list: [] } });
+      const { method, headers } = lastReceived();
+      expect(method).toBe('GET');
+      expect(headers.authorization).toBeUndefined();
+      expect(headers['x-exp-signature']).toBeUndefined();
+      expect(headers['x-white-lable-name']).toBeUndefined();
+
+      // Under the players API base, where a 401 or 403 of any other call ends the session.
+      server.reply({ status, body: '{"message":"denied"}' });
+      expect(await errorText(api.sendFileGetRequest(`${server.url}/cdn/games.json`))).toMatch(
+        /^Unauthorised: /,
+      );
+      expect(session.cancelPendingRequests).not.toHaveBeenCalled();
+      expect(session.forceSignOut).not.toHaveBeenCalled();
+    },
+  );
 
   it('returns the raw body in its charset whatever the status', async () => {
     server.reply({ status: 500, body: Uint8Array.from([0x3c, 0xe9, 0x3e]), contentType: 'text/html' });
@@ -226,6 +255,18 @@ describe('failures on the way', () => {
     expect(await errorText(client().sendGetRequest(`${closed.url}/players`))).toBe(
       'Error During Communication: No internet connection',
     );
+  });
+
+  it.each([
+    ['a bearer token with a line break', 'Authorization', 'Bearer tok-77\r\nX-Evil: 1'],
+    ['a brand value in Thai', 'X-White-Lable-Name', 'แบรนด์'],
+  ])('reports %s as a refused header, not as no internet', async (_label, name, value) => {
+    const api = client({
+      buildRequestHeaders: async () => ({ 'Content-Type': 'application/json', [name]: value }),
+    });
+    const text = await errorText(api.sendGetRequest(`${server.url}/players`));
+    expect(text).toBe(`RequestHeaderError: The request header "${name}" holds a value that cannot be sent`);
+    expect(server.received).toHaveLength(0);
   });
 
   it('gives up waiting after 60 seconds', async () => {

@@ -4,7 +4,7 @@ import { buildCmsRequestHeaders, buildRequestHeaders, type RequestHeaders } from
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { sharedCancellationSignal } from './cancellation.ts';
 import { decodeBody, parseJsonBody } from './decodeBody.ts';
-import { CommunicationError } from './errors.ts';
+import { CommunicationError, RequestHeaderError } from './errors.ts';
 import {
   handleApiResponse,
   handleApiResponseStrict,
@@ -34,6 +34,21 @@ interface Send {
 }
 
 const offline = 'No internet connection';
+
+/**
+ * fetch refuses a bad header value with the same TypeError as a dropped socket, before sending
+ * anything: the headers are checked first so that fault is told apart from a lost network.
+ */
+function checkHeaders(headers: RequestHeaders): void {
+  const check = new Headers();
+  for (const [name, value] of Object.entries(headers)) {
+    try {
+      check.set(name, value);
+    } catch {
+      throw new RequestHeaderError(name);
+    }
+  }
+}
 
 function withoutContentType(headers: RequestHeaders): RequestHeaders {
   return Object.fromEntries(
@@ -127,6 +142,19 @@ export class ApiClient {
     return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
   }
 
+  /**
+   * A file of an outside host (the games list file): the gates, time-out and status mapping of every
+   * call, but neither the player's token nor the brand headers, and its 401 or 403 ends no session.
+   */
+  async sendFileGetRequest(url: string): Promise<unknown> {
+    const answer = await this.#exchange('GET', url, undefined, {
+      versionGate: true,
+      cancellable: true,
+      headers: async () => ({ Accept: 'application/json' }),
+    });
+    return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
+  }
+
   async sendCmsGetRequest(url: string): Promise<unknown> {
     const answer = await this.#exchange('GET', url, undefined, {
       versionGate: false,
@@ -171,6 +199,7 @@ export class ApiClient {
    * only the shared token aborts one.
    */
   async #send(request: Send): Promise<RawAnswer> {
+    checkHeaders(request.headers);
     const signal = request.cancellable ? sharedCancellationSignal() : undefined;
     const exchange = (async (): Promise<RawAnswer> => {
       let response: Response;

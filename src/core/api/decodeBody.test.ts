@@ -20,7 +20,28 @@ describe('charsetOf', () => {
 
 describe('decodeBody', () => {
   it.each([
-    ['no charset is Latin-1', bytes(0x63, 0xe9), 'application/json', 'cé'],
+    ['a non-JSON type without a charset is Latin-1', bytes(0x63, 0xe9), 'text/plain', 'cé'],
+    ['no content type at all is Latin-1', bytes(0x63, 0xe9), null, 'cé'],
+    // JSON is UTF-8 whatever the label leaves out.
+    [
+      'JSON without a charset is UTF-8',
+      utf8('{"message":"ผิดพลาด"}'),
+      'application/json',
+      '{"message":"ผิดพลาด"}',
+    ],
+    ['a +json type without a charset is UTF-8', utf8('ทดสอบ'), 'application/problem+json', 'ทดสอบ'],
+    [
+      'a JSON type is read whatever its case and parameters',
+      utf8('ทดสอบ'),
+      'Application/JSON ; q=1',
+      'ทดสอบ',
+    ],
+    [
+      'a named charset still wins over the JSON rule',
+      bytes(0x63, 0xe9),
+      'application/json; charset=latin1',
+      'cé',
+    ],
     // windows-1252 would give "€" for 0x80; Latin-1 keeps the code point.
     ['Latin-1 is byte for code point', bytes(0x80, 0xff), 'text/plain; charset=iso-8859-1', '\u0080ÿ'],
     ['UTF-8', utf8('ทดสอบ'), 'application/json; charset=utf-8', 'ทดสอบ'],
@@ -38,6 +59,7 @@ describe('decodeBody', () => {
   it.each([
     ['Latin-1 bytes named UTF-8', bytes(0x63, 0xe9), 'application/json; charset=utf-8'],
     ['an 8-bit byte named US-ASCII', bytes(0x63, 0xe9), 'application/json; charset=us-ascii'],
+    ['Latin-1 bytes labelled JSON without a charset', bytes(0x63, 0xe9), 'application/json'],
   ])('%s is a format error', (_label, body, contentType) => {
     expect(() => decodeBody(body, contentType)).toThrow(JsonFormatError);
   });

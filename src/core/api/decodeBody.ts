@@ -32,6 +32,12 @@ export function charsetOf(contentType: string | null | undefined): string | unde
   return undefined;
 }
 
+/** Whether a Content-Type names JSON: "application/json" or any "+json" type (RFC 6839). */
+function isJsonType(contentType: string | null | undefined): boolean {
+  const type = contentType?.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+\+json$/.test(type);
+}
+
 // TextDecoder treats both "latin1" and "us-ascii" as windows-1252, so these two are decoded by hand.
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
@@ -47,11 +53,12 @@ function decodeAscii(bytes: Uint8Array): string {
 }
 
 /**
- * Decodes an answer body by the charset its Content-Type names (Latin-1 when it names none, or one this
- * platform does not know). An invalid byte sequence is an error, never a replacement character.
+ * Decodes an answer body by the charset its Content-Type names. Without one, JSON types are UTF-8 (JSON
+ * has no other encoding, RFC 8259) and everything else is Latin-1, as is a charset this platform does
+ * not know. An invalid byte sequence is an error, never a replacement character.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
-  const charset = charsetOf(contentType);
+  const charset = charsetOf(contentType) ?? (isJsonType(contentType) ? 'utf-8' : undefined);
   if (charset === undefined || latin1Labels.has(charset)) return decodeLatin1(bytes);
   if (asciiLabels.has(charset)) return decodeAscii(bytes);
   let decoder: TextDecoder;

@@ -30,6 +30,17 @@ export class UnauthorisedError extends AppException {
   }
 }
 
+/**
+ * A header value fetch refuses before sending (a line break inside, text beyond Latin-1). Names the
+ * header only: the value may be a token.
+ */
+export class RequestHeaderError extends Error {
+  constructor(headerName: string) {
+    super(`The request header "${headerName}" holds a value that cannot be sent`);
+    this.name = 'RequestHeaderError';
+  }
+}
+
 /** An answer body that is not text in its charset, or not JSON. Never quotes the body. */
 export class JsonFormatError extends Error {
   constructor(message: string) {

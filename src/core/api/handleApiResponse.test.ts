@@ -14,7 +14,12 @@ vi.mock('../../widgets/PageNavigator.ts', () => ({
 }));
 
 let server: LocalServer;
-const session = { cancelPendingRequests: vi.fn(async () => {}), forceSignOut: vi.fn(async () => {}) };
+let stored = true;
+const session = {
+  cancelPendingRequests: vi.fn(async () => {}),
+  forceSignOut: vi.fn(async () => {}),
+  hasStoredSession: vi.fn(async () => stored),
+};
 
 const log = vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
 
@@ -22,7 +27,10 @@ beforeAll(async () => {
   server = await startLocalServer();
 });
 afterAll(() => server.close());
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  stored = true;
+});
 
 function client(): ApiClient {
   const online = new ConnectivityChecker({ query: () => new FixedConnectivity('wifi') });
@@ -51,6 +59,8 @@ interface Case {
   outcome: Outcome;
   cancels?: boolean;
   signsOut?: boolean;
+  /** No access token is stored when the answer arrives. */
+  signedOut?: boolean;
 }
 
 const body = (json: unknown): Omit<Reply, 'status'> => ({ body: JSON.stringify(json) });
@@ -72,8 +82,11 @@ const ok = { codeEXP: '001', message: 'ok' };
 const latin1Cafe = Uint8Array.from([...Buffer.from('{"message":"caf'), 0xe9, ...Buffer.from('"}')]);
 
 async function run(call: (api: ApiClient) => Promise<unknown>, c: Case): Promise<void> {
+  stored = !c.signedOut;
   server.reply({ status: c.status, ...(c.reply ?? body(ok)) });
   expect(await settle(call(client()))).toEqual(c.outcome);
+  // the effects are started, not awaited: let them run
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(session.cancelPendingRequests).toHaveBeenCalledTimes(c.cancels ? 1 : 0);
   expect(session.forceSignOut).toHaveBeenCalledTimes(c.signsOut ? 1 : 0);
 }
@@ -102,6 +115,32 @@ describe('handleApiResponse', () => {
         outcome: unauthorised('expired'),
         cancels: true,
         signsOut: true,
+      },
+    ],
+    [
+      '401 while signed out is only its error',
+      post,
+      { status: 401, reply: body({ message: 'expired' }), outcome: unauthorised('expired'), signedOut: true },
+    ],
+    [
+      '403 while signed out is only its error',
+      post,
+      {
+        status: 403,
+        reply: body({ message: 'banned' }),
+        outcome: unauthorised('{"message":"banned"}'),
+        signedOut: true,
+      },
+    ],
+    [
+      '403 at sign-in while signed out cancels, no sign-out',
+      signIn,
+      {
+        status: 403,
+        reply: body({ message: 'banned' }),
+        outcome: unauthorised('{"message":"banned"}'),
+        cancels: true,
+        signedOut: true,
       },
     ],
     [
@@ -159,12 +198,21 @@ describe('handleApiResponse', () => {
       { status: 401, reply: { body: '<html>denied</html>', contentType: 'text/html' }, outcome: formatError },
     ],
     [
-      'Latin-1 when no charset is named',
+      'Latin-1 when a non-JSON type names no charset',
       post,
       {
         status: 200,
-        reply: { body: latin1Cafe, contentType: 'application/json' },
+        reply: { body: latin1Cafe, contentType: 'text/plain' },
         outcome: { value: { message: 'café' } },
+      },
+    ],
+    [
+      'UTF-8 when a JSON type names no charset',
+      post,
+      {
+        status: 400,
+        reply: { body: '{"codeEXP":"002","message":"ยอดเงินไม่พอ"}', contentType: 'application/json' },
+        outcome: { value: { codeEXP: '002', message: 'ยอดเงินไม่พอ' } },
       },
     ],
     [
@@ -198,6 +246,10 @@ describe('handleApiResponseStrict', () => {
         cancels: true,
         signsOut: true,
       },
+    ],
+    [
+      '401 while signed out is only its error',
+      { status: 401, reply: body({ message: 'expired' }), outcome: unauthorised('expired'), signedOut: true },
     ],
     ['402', { status: 402, reply: body({ message: 'no credit' }), outcome: communication('no credit') }],
     [
@@ -248,6 +300,15 @@ describe('handleUploadResponse', () => {
         outcome: unauthorised('expired'),
         cancels: true,
         signsOut: true,
+      },
+    ],
+    [
+      '403 while signed out is only its error',
+      {
+        status: 403,
+        reply: body({ message: 'banned' }),
+        outcome: unauthorised('{"message":"banned"}'),
+        signedOut: true,
       },
     ],
     ['402', { status: 402, reply: body({ message: 'no credit' }), outcome: communication('no credit') }],

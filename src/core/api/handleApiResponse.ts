@@ -1,5 +1,7 @@
 import { AppLogger } from '../AppLogger.ts';
 import { appHooks } from '../appHooks.ts';
+import { SecureStorageService } from '../SecureStorageService.ts';
+import { accessTokenKey } from '../StorageKeys.ts';
 import { cancelPendingRequests } from './cancellation.ts';
 import { decodeBody, parseJsonBody } from './decodeBody.ts';
 import { CommunicationError, UnauthorisedError } from './errors.ts';
@@ -24,6 +26,8 @@ export interface DecodedAnswer {
 export interface SessionEffects {
   cancelPendingRequests(): Promise<void>;
   forceSignOut(): Promise<void>;
+  /** Whether a session is stored (a non-empty access token); the stored one is read when absent. */
+  hasStoredSession?(): Promise<boolean>;
 }
 
 export interface MappingOptions {
@@ -35,9 +39,14 @@ export interface MappingOptions {
   endsSession?: boolean;
 }
 
+async function accessTokenIsStored(): Promise<boolean> {
+  return (await new SecureStorageService().readSecure(accessTokenKey)) !== '';
+}
+
 export const defaultSessionEffects: SessionEffects = {
   cancelPendingRequests,
   forceSignOut: async () => appHooks.sessionExpired?.(),
+  hasStoredSession: accessTokenIsStored,
 };
 
 const unmappedStatus = 'Error occured while Communication with Server with StatusCode: ';
@@ -79,11 +88,21 @@ function start(effect: () => Promise<void>, name: string): void {
   }
 }
 
-function endSession(options: MappingOptions, signOut: boolean): void {
+/**
+ * A 401 or 403 ends the session only when one is stored: while signed out there is none to end, and
+ * each refusal would otherwise push a fresh start page. The sign-in call cancels what is pending anyway.
+ */
+function endSession(options: MappingOptions, isLogin: boolean, signOut: boolean): void {
   if (options.endsSession === false) return;
   const session = options.session ?? defaultSessionEffects;
-  start(() => session.cancelPendingRequests(), 'cancelPendingRequests');
-  if (signOut) start(() => session.forceSignOut(), 'forceSignOut');
+  const cancel = () => start(() => session.cancelPendingRequests(), 'cancelPendingRequests');
+  if (isLogin) cancel();
+  if (!signOut) return;
+  start(async () => {
+    if (!(await (session.hasStoredSession ?? accessTokenIsStored)())) return;
+    if (!isLogin) cancel();
+    start(() => session.forceSignOut(), 'forceSignOut');
+  }, 'hasStoredSession');
 }
 
 function unmapped(status: number): CommunicationError {
@@ -103,13 +122,13 @@ export function handleApiResponse(answer: RawAnswer, isLogin = false, options: M
     case 400:
       return data;
     case 401:
-      endSession(options, !isLogin);
+      endSession(options, isLogin, !isLogin);
       throw new UnauthorisedError(isLogin ? text : messageOf(data));
     case 402:
     case 422:
       throw new CommunicationError(messageOf(data));
     case 403:
-      endSession(options, true);
+      endSession(options, isLogin, true);
       throw new UnauthorisedError(text);
     case 404:
       throw new CommunicationError('Resource not found');
@@ -132,10 +151,10 @@ export function handleApiResponseStrict(answer: RawAnswer, options: MappingOptio
     case 402:
       throw new CommunicationError(messageOf(data));
     case 401:
-      endSession(options, true);
+      endSession(options, false, true);
       throw new UnauthorisedError(messageOf(data));
     case 403:
-      endSession(options, true);
+      endSession(options, false, true);
       throw new UnauthorisedError(text);
     case 404:
       throw new CommunicationError('Resource not found');
@@ -159,10 +178,10 @@ export function handleUploadResponse(answer: DecodedAnswer, options: MappingOpti
     case 402:
       throw new CommunicationError(messageOf(data));
     case 401:
-      endSession(options, true);
+      endSession(options, false, true);
       throw new UnauthorisedError(messageOf(data));
     case 403:
-      endSession(options, true);
+      endSession(options, false, true);
       throw new UnauthorisedError(JSON.stringify(data));
     case 404:
       throw new CommunicationError('Resource not found');

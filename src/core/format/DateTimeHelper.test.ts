@@ -90,3 +90,30 @@ describe('DateTimeHelper', () => {
     expect(years.at(-1)).toEqual({ key: last, value: last });
   });
 });
+
+describe('DateTimeHelper.formatHistoryDateTime', () => {
+  const pattern = 'yyyy-MM-ddTHH:mm:ss';
+  const helper = new DateTimeHelper(byKey);
+
+  it.each([
+    ['en', '2023-12-31T20:00:00.000Z', '01 <month.januaryShort> 2024 Time 03:00'],
+    ['th', '2023-12-31T20:00:00.000Z', '01 <month.januaryShort> 2567 เวลา 03:00'],
+    ['en', '2024-01-05T07:30:00.000Z', '05 <month.januaryShort> 2024 Time 14:30'],
+    ['zh_Hans_CN', '2024-06-30T16:59:59Z', '30 <month.juneShort> 2024 Time 23:59'],
+    ['th', '2024-02-29T17:00:00', '01 <month.marchShort> 2567 เวลา 00:00'],
+  ])('in %s reads %s as %s', (language, timestamp, text) => {
+    expect(helper.formatHistoryDateTime(timestamp, pattern, language)).toBe(text);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a date', 'yesterday'],
+    ['cut short', '2024-01-05T07:30'],
+    ['a day that does not exist', '2023-02-30T10:00:00.000Z'],
+    ['an hour past the day', '2023-01-30T24:00:00.000Z'],
+  ])('gives an empty text for a timestamp %s', (_case, timestamp) => {
+    expect(helper.formatHistoryDateTime(timestamp, pattern, 'th')).toBe('');
+  });
+});

@@ -1,4 +1,5 @@
 import i18next from 'i18next';
+import { currentLocaleCode } from '../LocaleHelper.ts';
 
 /** Translates one key in the language in force. */
 export type Translate = (key: string) => string;
@@ -92,6 +93,53 @@ const buddhistEraOffset = 543;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+// The fields a history timestamp pattern may hold, each read as a fixed run of digits.
+const patternFields: Record<string, string> = {
+  yyyy: '(\\d{4})',
+  MM: '(\\d{2})',
+  dd: '(\\d{2})',
+  HH: '(\\d{2})',
+  mm: '(\\d{2})',
+  ss: '(\\d{2})',
+};
+const patternToken = /yyyy|MM|dd|HH|mm|ss/g;
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The UTC moment at the start of `text` read by `pattern` ("yyyy-MM-ddTHH:mm:ss"); whatever follows
+ * (fractions, a zone letter) is ignored. Undefined when the text does not fit or names no real date.
+ */
+function readUtcMoment(text: string, pattern: string): Date | undefined {
+  const order: string[] = [];
+  let source = '^';
+  let last = 0;
+  for (const match of pattern.matchAll(patternToken)) {
+    source += literal(pattern.slice(last, match.index));
+    source += patternFields[match[0]];
+    order.push(match[0]);
+    last = match.index + match[0].length;
+  }
+  source += literal(pattern.slice(last));
+  const found = new RegExp(source).exec(text);
+  if (!found) return undefined;
+  const value = (token: string, fallback: number) => {
+    const index = order.indexOf(token);
+    return index < 0 ? fallback : Number(found[index + 1]);
+  };
+  const [year, month, day] = [value('yyyy', 1970), value('MM', 1), value('dd', 1)];
+  const [hour, minute, second] = [value('HH', 0), value('mm', 0), value('ss', 0)];
+  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  // Date.UTC rolls 31 February over into March: such a text names no date.
+  const fits =
+    moment.getUTCFullYear() === year &&
+    moment.getUTCMonth() === month - 1 &&
+    moment.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
+  return fits ? moment : undefined;
+}
+
 /**
  * The app's date formatter. Its month names are taken in the language in force when it is made, so
  * a language change shows in helpers made afterwards.
@@ -124,5 +172,28 @@ export class DateTimeHelper {
       years.push({ key: shown, value: shown });
     }
     return { days, months, years };
+  }
+
+  /**
+   * A history row's time: the Bangkok day, short month name and year, then "Time" (Thai "เวลา") and
+   * the clock, e.g. "05 Jan 2024 Time 14:30". Thai shows the Buddhist-era year. An absent, empty or
+   * unreadable timestamp gives an empty text.
+   */
+  formatHistoryDateTime(
+    timestamp: string | null | undefined,
+    pattern: string,
+    languageCode: string = currentLocaleCode(),
+  ): string {
+    if (timestamp === null || timestamp === undefined || timestamp === '') return '';
+    const moment = readUtcMoment(timestamp, pattern);
+    if (!moment) return '';
+    const local = bangkokDateParts(moment);
+    const thai = languageCode === 'th';
+    const year = String(local.year);
+    const clock = `${twoDigits(local.hour)}:${twoDigits(local.minute)}`;
+    const text = `${twoDigits(local.day)} ${this.monthNames[local.month - 1] ?? ''} ${year} ${
+      thai ? 'เวลา' : 'Time'
+    } ${clock}`;
+    return thai ? text.replaceAll(year, String(local.year + buddhistEraOffset)) : text;
   }
 }

@@ -241,11 +241,13 @@ describe('PromotionRepository answers', () => {
     }
   });
 
+  // Nothing of an accepted take's answer is used: odd members never turn it into a failure.
   it.each([
-    ['no date stamps (every member optional)', {}, false],
-    ['a date stamp that is no ISO 8601 date-time', { createdAt: 'เมื่อวาน' }, true],
-    ['an impossible date', { updatedAt: '2026-02-30T10:00:00Z' }, true],
-    ['a text game type', { gameType: '2' }, true],
+    ['no date stamps (every member optional)', { codeEXP: '001' }, false],
+    ['a date stamp that is no ISO 8601 date-time', { createdAt: 'เมื่อวาน' }, false],
+    ['an impossible date', { updatedAt: '2026-02-30T10:00:00Z' }, false],
+    ['a text game type', { gameType: '2' }, false],
+    ['a refusal', { codeEXP: '002', message: 'ไม่สามารถรับโปรโมชั่นนี้ได้' }, true],
   ])('checks a take answer with %s', async (_case, extra, refused) => {
     const body = { codeEXP: '001', message: 'success', status: 1, ...extra };
     await sandbox('/__sandbox/fail', { method: 'POST', path: '/player-promotion', status: 200, body });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppSettings } from '../../core/AppSettings.ts';
 import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import {
@@ -79,6 +80,17 @@ describe('contact links', () => {
     expect(liveChatUrl('https://chat.example.test/livechat/', 't')).toBe(
       'https://chat.example.test/livechat/widget?website_token=t/',
     );
+  });
+});
+
+describe('the app settings of the links', () => {
+  it('build the LINE, WeChat and live-chat links by default', () => {
+    const setting = { line_id: '@abc', whatsapp_id: 'wx1', contact_us: 'tok' };
+    expect(contactChannels(withSetting(setting)).map((channel) => channel.url)).toEqual([
+      lineAddFriendUrl(AppSettings.lineAddFriendBase, '@abc'),
+      weChatUrl(AppSettings.wechatLinkBase, 'wx1'),
+      liveChatUrl(AppSettings.liveChatWindowBase, 'tok'),
+    ]);
   });
 });
 

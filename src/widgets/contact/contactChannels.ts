@@ -9,9 +9,9 @@ export interface ContactLinkBases {
 }
 
 export const appContactLinkBases: ContactLinkBases = {
-  line: AppSettings.lineBaseUrl,
-  weChat: AppSettings.weChatBaseUrl,
-  liveChat: AppSettings.liveChatBaseUrl,
+  line: AppSettings.lineAddFriendBase,
+  weChat: AppSettings.wechatLinkBase,
+  liveChat: AppSettings.liveChatWindowBase,
 };
 
 export type ContactChannelKind = 'line' | 'facebook' | 'youtube' | 'telegram' | 'wechat' | 'liveChat';

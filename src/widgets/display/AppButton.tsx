@@ -30,6 +30,10 @@ export interface AppButtonProps {
   svgColor?: string;
   /** Without it the button is disabled. */
   onTap?: () => void;
+  /** The button's name when its label is empty (a picture-only button). */
+  ariaLabel?: string;
+  /** For a button that turns something on and off: whether it is on. */
+  ariaPressed?: boolean;
 }
 
 const pressColorDefault = '#211F26';
@@ -53,6 +57,8 @@ export function AppButton({
   svgAsset,
   svgColor,
   onTap,
+  ariaLabel,
+  ariaPressed,
 }: AppButtonProps) {
   const disabled = onTap === undefined;
   const partSize = iconSize ?? 20;
@@ -72,6 +78,8 @@ export function AppButton({
         className={disabled ? 'app-tap app-button__target' : 'app-tap app-button__target ion-activatable'}
         disabled={disabled}
         onClick={onTap}
+        aria-label={ariaLabel}
+        aria-pressed={ariaPressed}
         style={{
           padding: cssLength(padding) ?? '0 16px',
           color: labelColor,
