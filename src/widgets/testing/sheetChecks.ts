@@ -8,7 +8,8 @@ const keyShape = /^[a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_]+)+$/;
 
 /** "register.resendCode" is a key; "example.test", "p2p.png" and "1,234.50" are not. */
 export function looksLikeTranslationKey(token: string): boolean {
-  if (!keyShape.test(token)) return false;
+  // a picture's file name ("p2p.png") is no key, whatever area its first part names
+  if (!keyShape.test(token) || /\.(png|svg|webp|jpe?g|gif)$/i.test(token)) return false;
   const [area = '', ...rest] = token.split('.');
   return keyAreas.has(area) || rest.some((segment) => /[a-z][A-Z]/.test(segment));
 }
