@@ -5,7 +5,6 @@ import {
   sandboxRequests,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -123,7 +122,6 @@ async function uploadSlip(page: Page, jpeg: Buffer, screenshotName?: string): Pr
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 test.describe('the slip deposit', () => {

@@ -11,7 +11,7 @@ import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';
-import { paymentsRoutes } from './routes/payments.ts';
+import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
@@ -35,6 +35,7 @@ const routeTables: readonly RouteTable[] = [
   profileRoutes,
   paymentsRoutes,
   slipRoutes,
+  promptPayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,

@@ -25,24 +25,30 @@ import { ControllerRegistryContext, rootControllers } from '../core/ControllerRe
 import { initLocalization } from '../core/Localization.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
+import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import type { GameProvider } from '../games/catalogue/GameProvider.ts';
+import { GameSearchPage } from '../games/catalogue/GameSearchPage.tsx';
 import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
+import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
+import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
 import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
 import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { showDepositHistorySheet } from '../payments/history/DepositHistorySheet.tsx';
 import { showSlipDetailDialog } from '../payments/history/SlipDetailDialog.tsx';
 import { openSlipHistorySheet } from '../payments/history/SlipHistoryPage.tsx';
-import { topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
+import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -56,6 +62,9 @@ import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotio
 import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
 import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
 import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
+import type { Promotion } from '../promotions/records/Promotion.ts';
+import { showPromotionDetailDialog } from '../promotions/special/PromotionDetailDialog.tsx';
+import { PromotionsTabPage } from '../promotions/tab/PromotionsTabPage.tsx';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
@@ -112,6 +121,23 @@ const promotionGroups: PromotionGroup[] = [
 ];
 const promotionEntry = promotionGroups[1]!.promotions![0]!;
 
+const specialPromotion: Promotion = {
+  _id: '6540c1a2b3d4e5f6a7100002',
+  name: 'คืนยอดเสีย 5% ทุกสัปดาห์',
+  detail: '<p>รับคืนทุกวันจันทร์</p>',
+  image: `${sandbox}/static/games/banners/cashback.webp`,
+  special_promotion: 1,
+  front_status: 1,
+};
+
+const promotionsTab = () =>
+  createElement(PromotionsTabPage, {
+    player: undefined,
+    brandSetting: undefined,
+    specialPromotions: [specialPromotion],
+    topupGameFlag: true,
+  });
+
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
 const game = parsePartnerGame({
@@ -122,6 +148,15 @@ const game = parsePartnerGame({
   categories: ['slot'],
   demo: true,
 });
+
+const providers: GameProvider[] = [
+  { partner: 'jadedragon', description: 'Jade Dragon Slots', status: 'active', hits: true },
+  { partner: 'lotuslive', description: 'Lotus Live Casino', status: 'active' },
+];
+const providerPictures = providers.map(({ partner }) => ({
+  partner,
+  image: `assets/provider/dark/${partner}.svg`,
+}));
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -490,6 +525,18 @@ const screens: Record<string, ScreenCase> = {
   AutoPromotionGroupPicker: {
     open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
   },
+  PromotionsTabPage: { open: () => onPage(promotionsTab()) },
+  'PromotionModeSelector (closed with its menu open)': {
+    open: async () => {
+      const close = await onPage(promotionsTab());
+      await userEvent.click(within(screen.getByTestId('promotion-mode-selector')).getByRole('button'));
+      await expect.poll(() => screen.queryAllByRole('option').length).toBe(3);
+      return close;
+    },
+  },
+  PromotionDetailDialog: {
+    open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
+  },
   GameGrid: {
     open: () =>
       onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
@@ -517,6 +564,43 @@ const screens: Record<string, ScreenCase> = {
           ),
         'launch-view-chooser',
       ),
+  },
+  'GameSearchPage (searched)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      await expect.poll(() => document.querySelectorAll('.game-search__cell').length).toBe(5);
+      return close;
+    },
+  },
+  'GameSearchPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
+  },
+  ProviderGrid: {
+    open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
+  },
+  'ProviderGamesPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(
+        createElement(ProviderGamesPage, {
+          provider: providers[0]!,
+          providers,
+          category: 'providers',
+          providerPictures,
+        }),
+        'provider-games-page',
+      );
+      await expect.poll(() => document.querySelectorAll('.app-game-tile').length).toBe(4);
+      await userEvent.click(screen.getByRole('button', { name: 'placeholder.searchGames' }));
+      await userEvent.type(screen.getByRole('textbox'), 'tom');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/ProviderGamesPage.tsx'),
   },
   DepositMethodPage: {
     open: () =>
@@ -579,7 +663,41 @@ const screens: Record<string, ScreenCase> = {
     open: () => dialog(() => showSlipDetailDialog({ money: '100', slip_status: 1 }), 'slip-detail-dialog'),
   },
   DepositHistorySheet: { open: () => dialog(() => showDepositHistorySheet([]), 'deposit-history-sheet') },
+  'PromptPayDepositPage (an order counting down)': {
+    open: async () => {
+      await keepPromptPayOrder();
+      return onPage(
+        createElement(PromptPayDepositPage, {
+          topupBank: topupBank({
+            short_name: 'KBANK',
+            account_system: [topupAccount({ _id: '65f0a1b2c3d4e5f6000d0001' })],
+            floating_system: [
+              floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }),
+            ],
+          }),
+          playerGames: [{ _id: '65f0a1b2c3d4e5f6000b0001' }],
+          brandSettings: undefined,
+          promptPay: true,
+          auto: false,
+          bankLogo: '',
+        }),
+      );
+    },
+    whileShown: async () => {
+      await shown('promptpay-order');
+      await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
 };
+
+/** An order made a few seconds ago, kept as the PromptPay tab keeps it. */
+async function keepPromptPayOrder(): Promise<void> {
+  const createdAt = new Date(Date.now() - 10_000).toISOString();
+  const order = { _id: 'ffffffffffffffffffffffff', amount: 500, promptpay_number: '0812345670', createdAt };
+  const storage = new SecureStorageService();
+  await storage.writeSecure(promptPayKey, JSON.stringify({ codeEXP: '001', data: [order] }));
+  storage.savePrefsString(lastStartTimeKey, createdAt);
+}
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
 async function fillWalletForm(): Promise<void> {

@@ -7,6 +7,8 @@ import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadF
 
 export const slipVerifyLogTag = 'slipVerify';
 
+import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
+
 /** Data source of the payment calls: paths, queries and bodies. */
 export class PaymentApi {
   constructor(
@@ -44,5 +46,14 @@ export class PaymentApi {
     const answer = await this.client.sendPostRequestStrict(`${this.baseUrl}/slip-verify`, body);
     AppLogger.debugLog(AppLogger.redactJson(answer), slipVerifyLogTag);
     return answer;
+  }
+
+  /** Asks for a PromptPay or decimal-transfer order. */
+  postPromptPay(request: PromptPayRequest): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/promptpay`, promptPayRequestToJson(request));
+  }
+
+  deletePromptPay(orderId: string): Promise<unknown> {
+    return this.client.sendDeleteRequest(this.baseUrl + apiPath`/promptpay/${orderId}`);
   }
 }

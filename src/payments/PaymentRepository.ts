@@ -9,6 +9,13 @@ import {
 } from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
+import {
+  type CancelledPromptPayOrder,
+  type PromptPayOrderList,
+  type PromptPayRequest,
+  parseCancelledPromptPayOrder,
+  parsePromptPayOrderList,
+} from './deposit/PromptPayOrder.ts';
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
 import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
@@ -80,5 +87,14 @@ export class PaymentRepository {
       () => logged(this.api.postWithdrawTypes(), withdrawTypesLogTag),
       parseWithdrawTypeList,
     );
+  }
+
+  /** Creates a PromptPay or decimal-transfer order; nothing is logged. */
+  createPromptPayDeposit(request: PromptPayRequest): Promise<PromptPayOrderList | ApiError> {
+    return repositoryCall(() => this.api.postPromptPay(request), parsePromptPayOrderList);
+  }
+
+  cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {
+    return repositoryCall(() => this.api.deletePromptPay(orderId), parseCancelledPromptPayOrder);
   }
 }
