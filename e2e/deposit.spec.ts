@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -76,7 +75,6 @@ async function firstDeposit(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
   await grantClipboard(context);
 });
 

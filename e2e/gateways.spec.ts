@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxRequests,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -100,7 +99,6 @@ async function scanQr(page: Page): Promise<string | undefined> {
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 test.describe('gateway deposits', () => {

@@ -19,6 +19,7 @@ import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
+import { registerUploads, slipRoutes } from './routes/slips.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -34,6 +35,7 @@ const routeTables: readonly RouteTable[] = [
   playerRoutes,
   profileRoutes,
   paymentsRoutes,
+  slipRoutes,
   promptPayRoutes,
   gatewayRoutes,
   promotionsRoutes,
@@ -138,6 +140,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+  registerUploads(app, state);
   registerWebPageRoutes(app);
   registerGatewayPageRoutes(app);
 

@@ -1,9 +1,13 @@
+import { AppLogger } from '../core/AppLogger.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
 import type { JsonObject } from '../core/json/jsonModel.ts';
 import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
+import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
+
+export const slipVerifyLogTag = 'slipVerify';
 
 /** The return addresses that gateway orders carry: the games site and the brand site, bare origins. */
 export interface GatewayReturnSites {
@@ -80,6 +84,18 @@ export class PaymentApi {
 
   postWithdrawTypes(): Promise<unknown> {
     return this.client.sendPostRequest(`${this.baseUrl}/player-withdraw-types`, {});
+  }
+
+  /** A picture kept by the backend under the form's folder; the answer names its address. */
+  uploadImage(form: ImageUploadForm): Promise<unknown> {
+    return this.client.postMultipart(`${this.baseUrl}/images`, imageUploadFormData(form));
+  }
+
+  /** The backend reads the uploaded slip; a refusal may come as a 500 answer with its message. */
+  async postSlipVerify(body: JsonObject): Promise<unknown> {
+    const answer = await this.client.sendPostRequestStrict(`${this.baseUrl}/slip-verify`, body);
+    AppLogger.debugLog(AppLogger.redactJson(answer), slipVerifyLogTag);
+    return answer;
   }
 
   /** Asks for a PromptPay or decimal-transfer order. */

@@ -1,5 +1,12 @@
 import { AppLogger } from '../core/AppLogger.ts';
-import { type ApiError, apiErrorFromException } from '../core/api/ApiError.ts';
+import {
+  ApiError,
+  type ApiResult,
+  apiErrorFromException,
+  type ImageUploadResult,
+  parseApiResult,
+  parseImageUploadResult,
+} from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
@@ -11,6 +18,7 @@ import {
   parsePromptPayOrderList,
 } from './deposit/PromptPayOrder.ts';
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
+import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
 import {
   type GatewayAnswer,
@@ -18,12 +26,14 @@ import {
   readUsedGatewayAnswer,
 } from './gateways/GatewayOrderAnswers.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
-import { PaymentApi } from './PaymentApi.ts';
+import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
+import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
 
 export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
 export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
+export const imageUploadLogTag = 'generateLinkImage';
 
 /** Logs every answer, accepted or not, before anything reads it. */
 async function logged(answer: Promise<unknown>, tag: string): Promise<unknown> {
@@ -54,6 +64,30 @@ export class PaymentRepository {
     } catch (error) {
       return apiErrorFromException(error);
     }
+  }
+
+  /**
+   * Uploads a picture and gives its address. The answer is read whatever its "codeEXP"; one that
+   * names no address is an `ApiError` with the answer's message, so no caller goes on without one.
+   */
+  async generateImageLink(form: ImageUploadForm): Promise<ImageUploadResult | ApiError> {
+    try {
+      const result = parseImageUploadResult(await logged(this.api.uploadImage(form), imageUploadLogTag));
+      if ((result.link ?? '') === '') return new ApiError({ message: result.message ?? '' });
+      return result;
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  /** The backend's verdict on an uploaded slip: accepted ("001") or refused, each with its message. */
+  verifySlip(request: SlipVerifyRequest): Promise<ApiResult | ApiError> {
+    const body = slipVerifyRequestToJson(request);
+    return repositoryCall(async () => {
+      const answer = await this.api.postSlipVerify(body);
+      AppLogger.debugLog(AppLogger.redactJson(body), slipVerifyLogTag);
+      return answer;
+    }, parseApiResult);
   }
 
   fetchWithdrawTypes(): Promise<WithdrawTypeList | ApiError> {
