@@ -36,6 +36,8 @@ export default defineConfig(async () => ({
             '@capacitor/preferences',
             '@capacitor/push-notifications',
             '@capacitor/splash-screen',
+            '@capacitor/camera',
+            'capacitor-native-settings',
             'capacitor-secure-storage-plugin',
             'firebase/app',
             'firebase/analytics',

@@ -7,7 +7,6 @@ import {
   sandboxRequests,
   screenshot,
   secureStoreKeys,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -65,7 +64,6 @@ const themes = [
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 async function openDrawer(page: Page): Promise<Locator> {

@@ -4,7 +4,6 @@ import {
   openApp,
   resetSandbox,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -19,7 +18,6 @@ declare global {
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 /** One answer of "/players-detail" that the app must show without falling over. */

@@ -8,7 +8,6 @@ import {
   sandboxUrl,
   screenshot,
   secureStoreKeys,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -81,7 +80,6 @@ const signedOutPreferences = ['lastStartTime', 'onlineLaunchGame', 'games'];
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 const drawer = (page: Page) => page.getByTestId('side-drawer');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, sandboxUrl, screenshot } from './support.ts';
+import { openApp, resetSandbox, screenshot } from './support.ts';
 
 // Until the texts land in the translation files, the page shows its keys.
 const wrongPassword = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
@@ -7,10 +7,6 @@ const tryAgain = 'เกิดข้อผิดพลาด กรุณาล�
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  // The seed's logo address names the default sandbox port; this run's sandbox serves the same file.
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
 });
 
 const nameField = (page: Page) => page.getByLabel('ชื่อผู้ใช้หรือเบอร์โทรศัพท์');

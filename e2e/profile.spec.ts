@@ -5,7 +5,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   signInThroughLoginPage,
   thaiText,
 } from './support.ts';
@@ -136,7 +135,6 @@ async function playerDocument(page: Page, seedName: string): Promise<Record<stri
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
   await grantClipboard(context);
 });
 

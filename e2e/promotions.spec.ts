@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   signInThroughLoginPage,
   thaiText as text,
   visibleTab,
@@ -45,7 +44,6 @@ async function clearRequests(page: Page): Promise<number> {
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
   // The seed's promotion pictures live on the brand's image host: this run shows sandbox pictures.
   await page.route('https://cdn.rizuvuvo.example/promotions/**', (route) =>
     route.fulfill({ path: 'sandbox/seed/static/games/banners/welcome.webp', contentType: 'image/webp' }),

@@ -6,7 +6,6 @@ import {
   sandboxRequests,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -126,7 +125,6 @@ async function scanQr(page: Page): Promise<string | undefined> {
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 test.describe('PromptPay orders', () => {

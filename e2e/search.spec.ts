@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxRequests,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -17,7 +16,6 @@ const themes = [
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 const searchPage = (page: Page) => page.getByTestId('game-search-page');

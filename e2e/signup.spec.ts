@@ -13,10 +13,6 @@ const otpHeading = 'กรอกรหัส OTP 6 หลักที่ส่�
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  // The seed's logo address names the default sandbox port; this run's sandbox serves the same file.
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
   // The sign-up's own keys, for a translation file that does not hold them yet; its texts win.
   await page.route('**/assets/i18n/*.json', async (route) => {
     const locale = /([a-z]{2})\.json$/.exec(route.request().url())?.[1] as keyof typeof signUpTestTexts;

@@ -10,8 +10,8 @@ import {
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { withAbsoluteAssets } from '../staticFiles.ts';
 import { brandSettingsTable } from './brand.ts';
-import { withAbsoluteAssets } from './games.ts';
 import { bankMasterTable } from './payments.ts';
 
 /** The brand the app sends (the first brand of seed/brands.json). */

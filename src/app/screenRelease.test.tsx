@@ -44,7 +44,14 @@ import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
+import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
+import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
+import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
+import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
+import { showDepositHistorySheet } from '../payments/history/DepositHistorySheet.tsx';
+import { showSlipDetailDialog } from '../payments/history/SlipDetailDialog.tsx';
+import { openSlipHistorySheet } from '../payments/history/SlipHistoryPage.tsx';
 import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
@@ -664,6 +671,27 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  SlipDepositPage: {
+    open: () =>
+      pushed(
+        createElement(SlipDepositPage, { bankList: banks, brandSettings: undefined }),
+        'slip-deposit-page',
+      ),
+    // The transfer stage's countdown.
+    whileShown: async () => {
+      await expect.poll(() => screen.queryAllByTestId('slip-account-tile').length).toBeGreaterThan(0);
+      await userEvent.click(screen.getAllByTestId('slip-account-tile')[0]!);
+      await userEvent.fill(screen.getByRole('textbox', { name: 'payslip.inputAddMoney' }), '100');
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await holdsA('interval', 'src/payments/deposit/SlipDepositPage.tsx')();
+    },
+  },
+  SlipImagePicker: { open: () => dialog(() => openSlipImagePicker(() => {}), 'slip-image-picker') },
+  SlipHistoryPage: { open: () => dialog(() => openSlipHistorySheet(() => {}), 'slip-history-sheet') },
+  SlipDetailDialog: {
+    open: () => dialog(() => showSlipDetailDialog({ money: '100', slip_status: 1 }), 'slip-detail-dialog'),
+  },
+  DepositHistorySheet: { open: () => dialog(() => showDepositHistorySheet([]), 'deposit-history-sheet') },
   'PromptPayDepositPage (an order counting down)': {
     open: async () => {
       await keepPromptPayOrder();
@@ -687,6 +715,36 @@ const screens: Record<string, ScreenCase> = {
     whileShown: async () => {
       await shown('promptpay-order');
       await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
+  'GatewayDepositPage (a QR order counting down)': {
+    open: async () => {
+      const close = await onPage(
+        createElement(GatewayDepositPage, {
+          gateway: findGateway('hengpay')!,
+          brandSettings: undefined,
+          promptPay: true,
+          services: {
+            repository: () => ({
+              requestGatewayDeposit: async () => ({
+                codeEXP: '001',
+                QRPromptpay: '000201',
+                AmountPaid: '500.00',
+              }),
+            }),
+          },
+        }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: '500' }));
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await userEvent.click(
+        within(screen.getByTestId('deposit-notice-dialog')).getByRole('button', { name: 'btn.submit' }),
+      );
+      return close;
+    },
+    whileShown: async () => {
+      await shown('gateway-countdown-view');
+      await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
     },
   },
 };

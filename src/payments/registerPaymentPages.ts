@@ -6,10 +6,11 @@ import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
 import { depositOrderPages } from './deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from './deposit/PromptPayDepositPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';
+import { GatewayDepositPage } from './gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from './gateways/P2pIdPage.tsx';
 
 /**
- * Hands the shell its deposit entries, the deposit page its PromptPay tab, and the profile its account
+ * Hands the shell its deposit entries, the deposit page its PromptPay and gateway tabs, and the profile its account
  * panel and Kovari id entry.
  */
 export function registerPaymentPages(): void {
@@ -29,4 +30,8 @@ export function registerPaymentPages(): void {
     bankLogo,
   }) =>
     createElement(PromptPayDepositPage, { topupBank, playerGames, brandSettings, promptPay, auto, bankLogo });
+  depositOrderPages.gatewayDepositPage = ({ gateway, brandSettings, promptPay }) =>
+    gateway === undefined
+      ? undefined
+      : createElement(GatewayDepositPage, { gateway, brandSettings, promptPay });
 }

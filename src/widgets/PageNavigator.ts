@@ -120,6 +120,21 @@ export class PageNavigator {
     if (!popped && route) route.result = undefined;
   }
 
+  /**
+   * Closes the page that shows `element`, wherever it stands on the stack, and nothing else: pages
+   * above it stay. The first page of the stack stays too.
+   */
+  async closePageOf(element: Element): Promise<void> {
+    const nav = appNavigator();
+    for (let index = (await nav.getLength()) - 1; index >= 1; index -= 1) {
+      const view = await nav.getByIndex(index);
+      if (view?.element?.contains(element)) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
+  }
+
   /** Puts the page in place of the whole stack, dialogs included; resolves when the page leaves. */
   async replaceStackWithPage(page: ReactElement): Promise<unknown> {
     const { closed } = await this.#replaceStack(page);

@@ -119,6 +119,8 @@ describe('ProfilePage, personal info', () => {
 
   it('takes the player of every loaded player state', async () => {
     await openProfile();
+    // The page follows the controller once it has started: a state sent before that is not one it saw.
+    await screen.findByText('ชาย');
     controllers.playerApi.getPlayer.mockResolvedValue({
       ...profilePlayer({ detail: { nickname: 'ต้นกล้า', birth_date: '15/01/1990' }, p2pId: 'KV-889900' }),
       codeEXP: '001',

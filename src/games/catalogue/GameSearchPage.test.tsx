@@ -142,7 +142,8 @@ describe('the game search page', () => {
     await openSearchPage(services);
 
     await userEvent.type(field(), 'gold');
-    await userEvent.click(screen.getByRole('button', { name: th['btn.close'] }));
+    // closed at once, well inside the search's wait, however slow the machine
+    act(() => screen.getByRole('button', { name: th['btn.close'] }).click());
     await pageShown('first-page');
     await pause(700);
 

@@ -95,7 +95,7 @@ async function open(change: Partial<PromptPayDepositPageProps> = {}): Promise<vo
   );
 }
 
-const amountField = () => screen.getByRole('textbox', { name: /เลือกจำนวนเงิน/ }) as HTMLInputElement;
+const amountField = () => screen.getByRole('textbox', { name: /จำนวนเงิน/ }) as HTMLInputElement;
 const confirmButton = () =>
   screen.getByRole('button', { name: thai('btn.confirmDeposit') }) as HTMLButtonElement;
 const dialog = (testId: string) => screen.getByTestId(testId);
