@@ -6,7 +6,6 @@ import {
   sandboxRequests,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -71,7 +70,6 @@ const themes = [
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 const area = (page: Page) => page.getByTestId('lobby-game-area');
