@@ -1,6 +1,7 @@
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
+import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
 
 /** Data source of the payment calls: paths, queries and bodies. */
 export class PaymentApi {
@@ -27,5 +28,9 @@ export class PaymentApi {
 
   postWithdrawTypes(): Promise<unknown> {
     return this.client.sendPostRequest(`${this.baseUrl}/player-withdraw-types`, {});
+  }
+
+  postPlayersWithdraw(request: WithdrawRequest): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/players-withdraw`, withdrawRequestToJson(request));
   }
 }

@@ -56,4 +56,11 @@ export class PlayerApi {
   getLastPlayerTopup(): Promise<unknown> {
     return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
   }
+
+  /** The five newest paid-out withdrawals, newest first. */
+  getWithdrawHistory(): Promise<unknown> {
+    return this.client.sendGetRequest(
+      `${this.baseUrl}/players-withdraw?status=1&$sort[createdAt]=-1&$skip=0&$limit=5`,
+    );
+  }
 }

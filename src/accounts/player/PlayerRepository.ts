@@ -3,6 +3,10 @@ import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
+import {
+  parseWithdrawHistoryList,
+  type WithdrawHistoryList,
+} from '../../payments/withdrawal/WithdrawHistoryList.ts';
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
@@ -17,6 +21,7 @@ export const playerWalletLogTag = 'getplayerWallet';
 export const avatarsLogTag = 'getAvatar';
 export const p2pIdLogTag = 'requestAddUidKovari';
 export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
+export const withdrawHistoryLogTag = 'getHistoryListWithDraw';
 
 /** The requests of `PlayerApi`. */
 export type PlayerDataSource = Pick<
@@ -30,6 +35,7 @@ export type PlayerDataSource = Pick<
   | 'patchPlayerAvatar'
   | 'patchPlayerP2pId'
   | 'getLastPlayerTopup'
+  | 'getWithdrawHistory'
 >;
 
 /** Where the last player document and avatar list are kept for pages that read them without a request. */
@@ -124,6 +130,13 @@ export class PlayerRepository {
   fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
     return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
       tag: lastTopupCheckLogTag,
+    });
+  }
+
+  /** The player's newest withdrawals. */
+  fetchWithdrawHistory(): Promise<WithdrawHistoryList | ApiError> {
+    return repositoryCall(() => this.api.getWithdrawHistory(), parseWithdrawHistoryList, {
+      tag: withdrawHistoryLogTag,
     });
   }
 
