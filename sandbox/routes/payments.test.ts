@@ -177,7 +177,12 @@ describe('POST /players-withdraw', () => {
   it.each([
     [
       'keys in another order',
-      { agents_id: agentId, amount: '300', player_games_id: '65f0a1b2c3d4e5f6000b0001', player_withdraw_type: '0' },
+      {
+        agents_id: agentId,
+        amount: '300',
+        player_games_id: '65f0a1b2c3d4e5f6000b0001',
+        player_withdraw_type: '0',
+      },
     ],
     ['an amount that is a number', { ...order('300'), amount: 300 }],
     ['an amount that is no number of baht', order('3,000')],

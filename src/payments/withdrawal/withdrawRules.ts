@@ -128,3 +128,22 @@ export function decreaseWithdrawAmount(amountText: string): string {
 export function increaseWithdrawAmount(amountText: string): string {
   return String(parseIntOrZero(amountText) + walletStep);
 }
+
+/**
+ * Whether the money may go to the TrueMoney wallet: the alert key and the limit in its "{amount}" when
+ * it may not, none when it may.
+ */
+export function trueWalletMoneyRefusal(
+  money: number,
+  min: number,
+  max: number,
+):
+  | {
+      key: 'alert.error.withdrawMinTrueWalletError' | 'alert.error.withdrawMaxTrueWalletError';
+      amount: number;
+    }
+  | undefined {
+  if (money < min) return { key: 'alert.error.withdrawMinTrueWalletError', amount: min };
+  if (money > max) return { key: 'alert.error.withdrawMaxTrueWalletError', amount: max };
+  return undefined;
+}
