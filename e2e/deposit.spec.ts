@@ -5,7 +5,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -80,7 +79,6 @@ test.beforeEach(async ({ page, context }) => {
   // The wallet tab asks for the agent's banks as the shell starts; these journeys begin before any
   // has loaded, so that first load fails.
   await failNextRequests(page, { method: 'GET', path: '/player-bank-topup', status: 500 });
-  await serveSeedPictures(page);
   await grantClipboard(context);
 });
 
@@ -137,8 +135,11 @@ test.describe('the deposit entry', () => {
       await tile(page, 'ธนาคารกสิกรไทย').tap();
       await expect(depositPage(page)).toBeVisible();
       await settledNavigation(page);
-      // The PromptPay tab waits for its page: the bank-transfer tab shows alone, with its tab bar.
-      await expect(depositPage(page).getByRole('tab')).toHaveText([thaiText('deposit.bankTransfer')]);
+      // The bank transfer first, then the bank's PromptPay orders.
+      await expect(depositPage(page).getByRole('tab')).toHaveText([
+        thaiText('deposit.bankTransfer'),
+        thaiText('deposit.scanPromptpay'),
+      ]);
       await expect(depositPage(page).getByTestId('deposit-minimum')).toHaveText(
         thaiText('daily.dailyDetailTypeCredit0').replace('{number}', '1'),
       );

@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -97,7 +96,6 @@ async function backToWallet(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 test.describe('a withdrawal from the wallet', () => {

@@ -163,6 +163,15 @@ describe('fault injection', () => {
     expect(first.json).toMatchObject({ codeEXP: '401', message: 'Injected fault' });
   });
 
+  it('with a token, only calls carrying it take the fault', async () => {
+    const own = await signIn();
+    const neighbour = await signIn();
+    await call('POST', '/__sandbox/fail', {}, { method: 'GET', path: '/test/me', status: 401, token: own });
+    const neighbours = await call('GET', '/test/me', bearer(neighbour));
+    const owns = await call('GET', '/test/me', bearer(own));
+    expect([neighbours.status, owns.status]).toEqual([200, 401]);
+  });
+
   it('sends the given body, also for paths the sandbox does not have', async () => {
     const body = { codeEXP: '999', message: 'ปิดปรับปรุง' };
     await call('POST', '/__sandbox/fail', {}, { method: 'POST', path: '/not-served-yet', status: 500, body });

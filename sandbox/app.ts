@@ -11,16 +11,17 @@ import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { inboxRoutes } from './routes/inbox.ts';
-import { paymentsRoutes } from './routes/payments.ts';
+import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
+import { registerUploads, slipRoutes } from './routes/slips.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
-import { type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
+import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
 import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState } from './state.ts';
 import { registerStaticFiles } from './staticFiles.ts';
 
@@ -33,6 +34,8 @@ const routeTables: readonly RouteTable[] = [
   playerRoutes,
   profileRoutes,
   paymentsRoutes,
+  slipRoutes,
+  promptPayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -117,7 +120,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
       headers: recordedHeaders(request),
       body: masked((request.body ?? null) as JsonValue),
     });
-    const fault = state.takeFault(request.method, path);
+    const fault = state.takeFault(request.method, path, bearerToken(request));
     if (fault !== undefined) return reply.code(fault.status).send(fault.body);
   });
 
@@ -135,6 +138,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+  registerUploads(app, state);
   registerWebPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.

@@ -57,10 +57,15 @@ export function brandHeaderProblem(request: FastifyRequest, state: SandboxState)
   return undefined;
 }
 
+/** The request's bearer token; "" when it carries none. */
+export function bearerToken(request: FastifyRequest): string {
+  return /^Bearer\s+(\S+)$/i.exec(header(request, 'Authorization') ?? '')?.[1] ?? '';
+}
+
 /** The player of the request's bearer token, when it names a live session. */
 export function sessionPlayer(request: FastifyRequest, state: SandboxState): SandboxPlayer | undefined {
-  const match = /^Bearer\s+(\S+)$/i.exec(header(request, 'Authorization') ?? '');
-  const playerId = match?.[1] === undefined ? undefined : state.sessionPlayerId(match[1]);
+  const token = bearerToken(request);
+  const playerId = token === '' ? undefined : state.sessionPlayerId(token);
   if (playerId === undefined) return undefined;
   return state.table(playersTable).find((player) => player._id === playerId);
 }

@@ -64,6 +64,11 @@ export interface Fault {
   status: number;
   times: number;
   body: JsonObject;
+  /**
+   * Only calls with this bearer token match ("" for calls without one); any call when absent. Tests
+   * that share one sandbox scope their faults so a neighbour's call cannot take them.
+   */
+  token?: string;
 }
 
 export interface RecordedRequest extends JsonObject {
@@ -136,8 +141,13 @@ export class SandboxState {
   }
 
   /** Takes one use of the first fault matching the call, if any. */
-  takeFault(method: string, path: string): Fault | undefined {
-    const index = this.#faults.findIndex((fault) => fault.method === method && fault.path === path);
+  takeFault(method: string, path: string, token = ''): Fault | undefined {
+    const index = this.#faults.findIndex(
+      (fault) =>
+        fault.method === method &&
+        fault.path === path &&
+        (fault.token === undefined || fault.token === token),
+    );
     const fault = this.#faults[index];
     if (fault === undefined) return undefined;
     fault.times -= 1;

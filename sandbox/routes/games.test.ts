@@ -11,6 +11,7 @@ import {
   gameProvidersTable,
   gamesRoutes,
   gamesTable,
+  promotesTable,
 } from './games.ts';
 
 const brandId = '64b7f1a2c3d4e5f601234567';
@@ -89,6 +90,7 @@ describe('seed', () => {
       state.table(cmsTable),
       state.table(gameProvidersTable),
       state.table(gamesTable),
+      state.table(promotesTable),
     ]).match(/\/static\/[^"]+/g);
     expect(paths?.length).toBeGreaterThan(70);
     for (const path of new Set(paths)) expect(existsSync(new URL(`.${path}`, seedDir)), path).toBe(true);
@@ -143,7 +145,7 @@ describe('GET /cms', () => {
     expect(Object.keys(json)).toEqual(['codeEXP', 'message', 'data', 'type']);
     expect(at(json, 'data', 'layout', 0, 'type')).toBe('A');
     expect(at(json, 'data', 'banner', 'mobile', 0, 'url')).toBe(`${base}/static/games/banners/welcome.webp`);
-    expect(at(json, 'data', 'liveLink', 0, 'link')).toBe(`${base}/static/games/live/football-live.webp`);
+    expect(at(json, 'data', 'liveLink', 0, 'link')).toBe(`${base}/__sandbox/pages/live`);
   });
 
   it.each([
@@ -243,6 +245,46 @@ describe('POST /get-favorite', () => {
   });
 });
 
+describe('GET /promotes', () => {
+  const promotes = (query: string, extra = headers) => send(`/promotes?${query}`, undefined, extra);
+  const lobbyQuery = `status=1&brands_id=${brandId}&$sort[order]=1`;
+
+  it("gives the player's brand's active banners by order, pictures on the host it was reached at", async () => {
+    const { status, json } = await promotes(lobbyQuery);
+    expect(status).toBe(200);
+    expect(Object.keys(json)).toEqual(['codeEXP', 'message', 'total', 'limit', 'skip', 'data']);
+    const data = list(json, 'data');
+    expect(data.map((promote) => [promote.order, promote.type_promote])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 1],
+    ]);
+    expect(data[0]!.image_url).toBe(`${base}/static/games/promotes/welcome-bonus.svg`);
+    expect(at(json, 'total')).toBe(3);
+  });
+
+  it.each([
+    ['descending', `status=1&brands_id=${brandId}&$sort[order]=-1`, [3, 2, 1]],
+    ['the closed ones', `status=0&brands_id=${brandId}&$sort[order]=1`, [0]],
+  ])('gives %s', async (_case, query, orders) => {
+    const { json } = await promotes(query);
+    expect(list(json, 'data').map((promote) => promote.order)).toEqual(orders);
+  });
+
+  it.each([
+    ['another brand', `status=1&brands_id=64b7f1a2c3d4e5f6012345ff&$sort[order]=1`],
+    ['no status', `brands_id=${brandId}`],
+    ['an unknown sort', `status=1&brands_id=${brandId}&$sort[order]=up`],
+  ])('refuses %s', async (_case, query) => {
+    expect((await promotes(query)).status).toBe(400);
+  });
+
+  it('needs a session', async () => {
+    const { Authorization: _, ...signedOut } = headers;
+    expect((await promotes(lobbyQuery, signedOut)).status).toBe(401);
+  });
+});
+
 describe('the games list file and pictures', () => {
   it('serves the catalogue without brand headers or envelope', async () => {
     const { status, json } = await send('/cdn/games.json', undefined, {});
@@ -250,6 +292,14 @@ describe('the games list file and pictures', () => {
     expect(Object.keys(json)).toEqual(['message', 'success', 'provider', 'data']);
     expect(at(json, 'data', 'total')).toBe(34);
     expect(Object.keys(list(json, 'data', 'list')[0]!)).toHaveLength(13);
+  });
+
+  it('records the file request as it came, with no Authorization', async () => {
+    await send('/cdn/games.json', undefined, { Accept: 'application/json' });
+    const { json } = await send('/__sandbox/requests', undefined, {});
+    const recorded = list(json, 'requests').find((call) => call.path === '/cdn/games.json');
+    expect(recorded).toMatchObject({ method: 'GET', headers: { accept: 'application/json' } });
+    expect(at(recorded, 'headers', 'authorization')).toBeUndefined();
   });
 
   it('serves game tiles as cacheable WebP pictures', async () => {
@@ -389,5 +439,50 @@ describe('POST /get-games/favorite', () => {
     ['an unknown game', () => toggle('follow', 'zz-0000'), 400],
   ])('refuses %s', async (_case, run, status) => {
     expect((await run()).status).toBe(status);
+  });
+});
+
+describe('POST /search-games', () => {
+  const search = (keyword: string, extra: Record<string, unknown> = {}) =>
+    send('/search-games', { agents_id: agentsId, keyword, page: 1, perPage: 35, ...extra });
+
+  it.each([
+    ['a part of a name, whatever its case', 'TOM YUM', ['jd-1004']],
+    ['a tag', 'baccarat', ['ll-4001', 'or-5001']],
+    ['a Thai name', 'มังกร', ['jd-1001', 'll-4002']],
+  ])('finds games by %s', async (_case, keyword, gameIds) => {
+    const { status, json } = await search(keyword);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ codeEXP: '001', data: { total: gameIds.length } });
+    const found = list(json, 'data', 'list');
+    expect(found.map((game) => game.gameId)).toEqual(gameIds);
+    expect(Object.keys(found[0]!)).toHaveLength(14);
+    expect(Object.keys(found[0]!).at(-1)).toBe('tags');
+    expect(found[0]).toMatchObject({ image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\//) });
+  });
+
+  it('gives every game, 35 at most, for an empty keyword', async () => {
+    const { json } = await search('', { perPage: 10 });
+    expect(list(json, 'data', 'list')).toHaveLength(10);
+    expect(at(json, 'data', 'total')).toBe(34);
+  });
+
+  it.each([
+    ['nothing that matches', () => search('zzz'), 400, '002'],
+    ["another player's agent", () => search('a', { agents_id: '65f0a1b2c3d4e5f6000a0002' }), 400, '002'],
+    ['a second page', () => search('a', { page: 2 }), 400, undefined],
+    ['more than 35 a page', () => search('a', { perPage: 36 }), 400, undefined],
+  ])('refuses %s', async (_case, run, status, code) => {
+    const answer = await run();
+    expect(answer.status).toBe(status);
+    if (code !== undefined) expect(answer.json).toMatchObject({ codeEXP: code, message: expect.any(String) });
+  });
+
+  it('needs a session', async () => {
+    const { Authorization: _, ...signedOut } = headers;
+    expect(
+      (await send('/search-games', { agents_id: agentsId, keyword: 'a', page: 1, perPage: 35 }, signedOut))
+        .status,
+    ).toBe(401);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
 const BRAND_ID = /^[0-9a-f]{24}$/;
@@ -39,6 +40,12 @@ export interface SandboxGame extends JsonObject {
 export interface SandboxFavorites extends JsonObject {
   account_api: string;
   gameIds: string[];
+}
+
+export interface SandboxPromote extends JsonObject {
+  brands_id: string;
+  status: number;
+  order: number;
 }
 
 function textList(object: JsonObject, key: string, where: string): string[] {
@@ -103,6 +110,23 @@ export const gameFavoritesTable = defineTable('gamesFavorites', (json): SandboxF
   }),
 );
 
+/** seed/promotes.json: every brand's promote banners, in no particular order. */
+export const promotesTable = defineTable('promotes', (json): SandboxPromote[] =>
+  expectArray(json, 'promotes').map((entry, index) => {
+    const where = `promotes[${index}]`;
+    const promote = expectObject(entry, where);
+    for (const key of ['status', 'order']) {
+      if (typeof promote[key] !== 'number') throw new JsonShapeError(`${where}: "${key}" must be a number`);
+    }
+    return {
+      ...promote,
+      brands_id: expectString(promote, 'brands_id', where),
+      status: Number(promote.status),
+      order: Number(promote.order),
+    };
+  }),
+);
+
 export interface SandboxLastTopup extends JsonObject {
   account_api: string;
   result: JsonObject;
@@ -120,23 +144,6 @@ export const gameLastTopupTable = defineTable('gamesLastTopup', (json): SandboxL
     };
   }),
 );
-
-/**
- * Seed pictures are paths under /static/; answers carry them as absolute URLs on the host the request
- * reached, so a phone on the network loads them as well as the desktop.
- */
-export function withAbsoluteAssets(value: JsonValue, origin: string): JsonValue {
-  if (typeof value === 'string') return value.startsWith('/static/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((item) => withAbsoluteAssets(item, origin));
-  if (!isJsonObject(value)) return value;
-  const copy: JsonObject = {};
-  for (const [key, inner] of Object.entries(value)) copy[key] = withAbsoluteAssets(inner, origin);
-  return copy;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
 
 const partnerGameKeys = [
   'status',
@@ -158,6 +165,18 @@ const catalogGameKeys = [
   'online',
   ...partnerGameKeys.slice(6),
 ] as const;
+
+const searchGameKeys = [...catalogGameKeys, 'tags'] as const;
+
+/** The most games one search page holds. */
+const SEARCH_PAGE_LIMIT = 35;
+
+/** A search keyword matches a game's name or one of its tags, ignoring case. */
+function matchesKeyword(game: SandboxGame, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  const tags = Array.isArray(game.tags) ? game.tags.filter((tag) => typeof tag === 'string') : [];
+  return [game.description, ...tags].some((word) => word.toLowerCase().includes(wanted));
+}
 
 function pick(game: SandboxGame, keys: readonly string[], origin: string): JsonObject {
   const picked: JsonObject = {};
@@ -226,6 +245,11 @@ function header(request: FastifyRequest, name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
+function signedInPlayer(player: SandboxPlayer | undefined): SandboxPlayer {
+  if (player === undefined) throw new Error('session route without a player');
+  return player;
+}
+
 /** The body's keys must be exactly these, in this order. */
 function expectKeys(object: JsonObject, keys: readonly string[], where: string): void {
   const given = Object.keys(object).join(', ');
@@ -288,7 +312,7 @@ export const gamesRoutes: RouteTable = [
       }
       const document = state.table(cmsTable).find((entry) => entry.brandId === brandId);
       if (document === undefined) return fail(404, '404', 'Site content not found');
-      return ok({ data: withAbsoluteAssets(document, originOf(request)), type: 'cms' });
+      return ok({ data: withAbsoluteAssets(document, requestOrigin(request)), type: 'cms' });
     },
   },
   {
@@ -308,7 +332,7 @@ export const gamesRoutes: RouteTable = [
       if (bodyText(query, 'key') !== 'provider') return fail(400, '002', 'request.key must be "provider"');
       if (!ownsAgent(player, agentsId)) return unknownAgent();
       const dark = theme === brandWord;
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gameProvidersTable).map((provider) => {
         const shown = withAbsoluteAssets(structuredClone(provider), origin) as JsonObject;
         shown.image = origin + (dark ? provider.image.dark : provider.image.light);
@@ -343,7 +367,7 @@ export const gamesRoutes: RouteTable = [
             (partner === null || game.partner === partner) &&
             (category === null || game.categories.includes(category)),
         );
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = chosen
         .slice((page - 1) * perPage, page * perPage)
         .map((game) => pick(game, partnerGameKeys, origin));
@@ -377,7 +401,7 @@ export const gamesRoutes: RouteTable = [
       const games = state.table(gamesTable);
       const chosen = ids.flatMap((id) => games.filter((game) => game.gameId === id));
       if (order === 'description') chosen.sort((a, b) => a.description.localeCompare(b.description, 'th'));
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const favorites = chosen.map((game) => pick(game, catalogGameKeys, origin));
       return ok({
         success: true,
@@ -387,12 +411,38 @@ export const gamesRoutes: RouteTable = [
     },
   },
   {
+    method: 'POST',
+    path: '/search-games',
+    session: true,
+    handler: ({ state, body, player, request }) => {
+      const object = bodyObject(body);
+      expectKeys(object, ['agents_id', 'keyword', 'page', 'perPage'], 'body');
+      const agentsId = bodyText(object, 'agents_id');
+      const keyword = bodyText(object, 'keyword');
+      if (object.page !== 1) throw new JsonShapeError('body: "page" must be 1');
+      const perPage = bodyCount(object, 'perPage');
+      if (perPage > SEARCH_PAGE_LIMIT) {
+        throw new JsonShapeError(`body: "perPage" must be at most ${SEARCH_PAGE_LIMIT}`);
+      }
+      if (!ownsAgent(player, agentsId)) return unknownAgent();
+      const found = state.table(gamesTable).filter((game) => matchesKeyword(game, keyword));
+      if (found.length === 0) return fail(400, '002', 'No games match this keyword');
+      const origin = requestOrigin(request);
+      const list = found.slice(0, perPage).map((game) => pick(game, searchGameKeys, origin));
+      return ok({
+        success: true,
+        data: { success: true, code: 0, list, total: found.length },
+        code: 0,
+      });
+    },
+  },
+  {
     // The games list file lives on a content host: no brand check, no envelope.
     method: 'GET',
     path: '/cdn/games.json',
     brand: false,
     handler: ({ state, request }) => {
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gamesTable).map((game) => pick(game, catalogGameKeys, origin));
       return {
         status: 200,
@@ -403,6 +453,31 @@ export const gamesRoutes: RouteTable = [
           data: { code: 0, success: true, list, total: list.length },
         },
       };
+    },
+  },
+  {
+    // The lobby's promote popup: the player's own brand only, filtered by status, sorted by "order".
+    method: 'GET',
+    path: '/promotes',
+    session: true,
+    handler: ({ state, query, player, request }) => {
+      const me = signedInPlayer(player);
+      const status = query.status;
+      if (typeof status !== 'string' || !/^\d+$/.test(status)) {
+        return fail(400, '400', 'status must be a whole number');
+      }
+      if (query.brands_id !== me.brands_id) return fail(400, '400', "brands_id must be the player's brand");
+      const sort = query['$sort[order]'];
+      if (sort !== undefined && sort !== '1' && sort !== '-1') {
+        return fail(400, '400', '$sort[order] must be 1 or -1');
+      }
+      const chosen = state
+        .table(promotesTable)
+        .filter((promote) => promote.brands_id === me.brands_id && promote.status === Number(status));
+      if (sort !== undefined) chosen.sort((a, b) => Number(sort) * (a.order - b.order));
+      const origin = requestOrigin(request);
+      const data = chosen.map((promote) => withAbsoluteAssets(structuredClone(promote), origin));
+      return ok({ total: data.length, limit: 10, skip: 0, data });
     },
   },
   {
@@ -461,7 +536,7 @@ export const gamesRoutes: RouteTable = [
       if (!ownsAccount(player, accountApi, agentsId)) return fail(400, '002', 'Player not found');
       const game = findGame(state, partner, gameId);
       if (game === undefined) return unknownGame();
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const token = launchToken();
       const data: JsonObject =
         partner === SPORTS_PARTNER
@@ -486,7 +561,7 @@ export const gamesRoutes: RouteTable = [
       const game = findGame(state, partner, gameId);
       if (game === undefined) return unknownGame();
       if (game.demo !== true) return ok({ success: false }, 'This game has no demo');
-      const url = gamePageUrl(originOf(request), game, { demo: '1' });
+      const url = gamePageUrl(requestOrigin(request), game, { demo: '1' });
       return ok({ success: true, data: { url, __refer: '', __hv: '', or: '' } });
     },
   },

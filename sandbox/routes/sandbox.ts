@@ -67,7 +67,15 @@ export const sandboxRoutes: RouteTable = [
         request.body === undefined
           ? fail(status, String(status), 'Injected fault').body
           : expectObject(request.body, 'body.body');
-      state.addFault({ method, path, status, times, body: answerBody });
+      const token = optionalString(request, 'token', 'body');
+      state.addFault({
+        method,
+        path,
+        status,
+        times,
+        body: answerBody,
+        ...(token === undefined ? {} : { token }),
+      });
       return ok();
     },
   },

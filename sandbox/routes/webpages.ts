@@ -137,6 +137,21 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
     return sendHtml(reply, htmlPage('Sandbox Pay', body, paidScript));
   });
 
+  // The site content's live link: a live-football page.
+  app.get(`${WEB_PAGES_PREFIX}/live`, async (_request, reply) => {
+    const body = `
+<h1>Live football</h1>
+<img src="/static/games/live/football-live.webp" alt="" style="width:100%;max-width:360px;border-radius:12px">
+<div class="panel">
+  <ul>
+    <li>LIVE 67' · Bangkok United 2 - 1 Buriram United</li>
+    <li>20:00 · Port FC - Muangthong United</li>
+    <li>21:30 · Chiangrai United - BG Pathum United</li>
+  </ul>
+</div>`;
+    return sendHtml(reply, htmlPage('Live football', body));
+  });
+
   // The Kovari web site's Thai login page, where a player looks up the Kovari UID.
   app.get(`${WEB_PAGES_PREFIX}/kovari/th/auth/login/`, async (_request, reply) => {
     const body = `

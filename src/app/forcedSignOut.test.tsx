@@ -52,7 +52,6 @@ afterEach(() => {
 describe('refusals while signed out', () => {
   it('a 401 while signed out leaves the login page as it is', async () => {
     await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
-    await sandboxPost('/__sandbox/reset', {});
     const registry = new ControllerRegistry();
     registry.register(
       ThemeController,
@@ -68,7 +67,14 @@ describe('refusals while signed out', () => {
     await until(() => view.queryByTestId('login-page') !== null);
     await until(async () => (await navigatorKey.current!.getLength()) === 1);
 
-    await sandboxPost('/__sandbox/fail', { method: 'GET', path: '/players', status: 401, times: 3 });
+    // scoped to calls without a token: other files share this sandbox
+    await sandboxPost('/__sandbox/fail', {
+      method: 'GET',
+      path: '/players',
+      status: 401,
+      times: 3,
+      token: '',
+    });
     for (let i = 0; i < 3; i++) {
       await expect(new ApiClient().sendGetRequest(`${sandbox}/players`)).rejects.toBeInstanceOf(
         UnauthorisedError,
@@ -85,7 +91,6 @@ describe('refusals while signed out', () => {
 describe('forced sign-out', () => {
   it.each([false, true])('a 401 from the players API ends the session (dark %s)', async (isDark) => {
     await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
-    await sandboxPost('/__sandbox/reset', {});
     const { accessToken } = (await sandboxPost('/__sandbox/session', { player: 'player01' })) as {
       accessToken: string;
     };
@@ -112,7 +117,12 @@ describe('forced sign-out', () => {
     await act(() => navigatorKey.current!.push(() => createElement(Wallet)));
     await until(() => view.queryByTestId('wallet-page') !== null);
 
-    await sandboxPost('/__sandbox/fail', { method: 'GET', path: '/players', status: 401 });
+    await sandboxPost('/__sandbox/fail', {
+      method: 'GET',
+      path: '/players',
+      status: 401,
+      token: accessToken,
+    });
     await expect(new ApiClient().sendGetRequest(`${sandbox}/players`)).rejects.toBeInstanceOf(
       UnauthorisedError,
     );

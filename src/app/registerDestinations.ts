@@ -6,7 +6,9 @@ import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerGamesPages } from '../games/registerGamesPages.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
+import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
 /**
@@ -17,6 +19,8 @@ export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
   registerPaymentPages();
+  registerPromotionPages();
+  registerGamesPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);

@@ -1,70 +1,44 @@
 import {
-  asJsonObject,
+  integer,
   type JsonObject,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../core/json/jsonReaders.ts';
+  jsonModel,
+  listOf,
+  type ModelOf,
+  omittedWhenAbsent,
+  text,
+} from '../core/json/jsonModel.ts';
+
+const policySectionFields = {
+  header: text,
+  /** HTML. */
+  contents: text,
+  language: text,
+};
 
 /** One section of the privacy policy. */
-export interface PolicySection {
-  header?: string;
-  /** HTML. */
-  contents?: string;
-  language?: string;
-}
+export type PolicySection = ModelOf<typeof policySectionFields>;
+const policySectionModel = jsonModel('A policy section', policySectionFields, { naming: 'member' });
+
+const privacyPolicyContentFields = {
+  codeEXP: text,
+  message: text,
+  type: text,
+  _id: text,
+  status: integer,
+  contents: omittedWhenAbsent(listOf(policySectionModel)),
+  updatedAt: text,
+};
 
 /** The answer of "/policy-games". */
-export interface PrivacyPolicyContent {
-  codeEXP?: string;
-  message?: string;
-  type?: string;
-  _id?: string;
-  status?: number;
-  contents?: PolicySection[];
-  updatedAt?: string;
-}
+export type PrivacyPolicyContent = ModelOf<typeof privacyPolicyContentFields>;
+const privacyPolicyContentModel = jsonModel('The privacy policy', privacyPolicyContentFields, {
+  naming: 'member',
+});
 
-export function parsePolicySection(json: unknown): PolicySection {
-  const o = asJsonObject(json, 'A policy section');
-  return presentMembers({
-    header: optionalText(o, 'header'),
-    contents: optionalText(o, 'contents'),
-    language: optionalText(o, 'language'),
-  });
-}
+export const parsePolicySection = (json: unknown): PolicySection => policySectionModel.parse(json);
+export const parsePrivacyPolicyContent = (json: unknown): PrivacyPolicyContent =>
+  privacyPolicyContentModel.parse(json);
 
-export function parsePrivacyPolicyContent(json: unknown): PrivacyPolicyContent {
-  const o = asJsonObject(json, 'The privacy policy');
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    type: optionalText(o, 'type'),
-    _id: optionalText(o, '_id'),
-    status: optionalNumber(o, 'status'),
-    contents: optionalList(o, 'contents', parsePolicySection),
-    updatedAt: optionalText(o, 'updatedAt'),
-  });
-}
-
-export function policySectionToJson(section: PolicySection): JsonObject {
-  return {
-    header: section.header ?? null,
-    contents: section.contents ?? null,
-    language: section.language ?? null,
-  };
-}
-
-export function privacyPolicyContentToJson(content: PrivacyPolicyContent): JsonObject {
-  const json: JsonObject = {
-    codeEXP: content.codeEXP ?? null,
-    message: content.message ?? null,
-    type: content.type ?? null,
-    _id: content._id ?? null,
-    status: content.status ?? null,
-  };
-  if (content.contents !== undefined) json.contents = content.contents.map(policySectionToJson);
-  json.updatedAt = content.updatedAt ?? null;
-  return json;
-}
+export const policySectionToJson = (section: PolicySection): JsonObject => policySectionModel.toJson(section);
+export const privacyPolicyContentToJson = (content: PrivacyPolicyContent): JsonObject =>
+  privacyPolicyContentModel.toJson(content);

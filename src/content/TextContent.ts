@@ -1,21 +1,17 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../core/json/jsonReaders.ts';
+import { integer, type JsonObject, jsonModel, type ModelOf, text } from '../core/json/jsonModel.ts';
+
+const textContentFields = {
+  codeEXP: text,
+  message: text,
+  _id: text,
+  status: integer,
+  /** HTML. */
+  contents: text,
+  updatedAt: text,
+};
 
 /** A content text of the brand: one HTML text with its record data. */
-export interface TextContent {
-  codeEXP?: string;
-  message?: string;
-  _id?: string;
-  status?: number;
-  /** HTML. */
-  contents?: string;
-  updatedAt?: string;
-}
+export type TextContent = ModelOf<typeof textContentFields>;
 
 /** The answer of "/cookie-games". */
 export type CookiePolicyContent = TextContent;
@@ -23,34 +19,12 @@ export type CookiePolicyContent = TextContent;
 /** The answer of "/condition-games". */
 export type TermsContent = TextContent;
 
-function parseTextContent(json: unknown, what: string): TextContent {
-  const o = asJsonObject(json, what);
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    _id: optionalText(o, '_id'),
-    status: optionalNumber(o, 'status'),
-    contents: optionalText(o, 'contents'),
-    updatedAt: optionalText(o, 'updatedAt'),
-  });
-}
+const cookiePolicyModel = jsonModel('The cookie policy', textContentFields, { naming: 'member' });
+const termsModel = jsonModel('The terms and conditions', textContentFields, { naming: 'member' });
 
-export function parseCookiePolicyContent(json: unknown): CookiePolicyContent {
-  return parseTextContent(json, 'The cookie policy');
-}
+export const parseCookiePolicyContent = (json: unknown): CookiePolicyContent => cookiePolicyModel.parse(json);
 
-export function parseTermsContent(json: unknown): TermsContent {
-  return parseTextContent(json, 'The terms and conditions');
-}
+export const parseTermsContent = (json: unknown): TermsContent => termsModel.parse(json);
 
 /** Writes a cookie policy or terms record with the answer's keys in their order. */
-export function textContentToJson(content: TextContent): JsonObject {
-  return {
-    codeEXP: content.codeEXP ?? null,
-    message: content.message ?? null,
-    _id: content._id ?? null,
-    status: content.status ?? null,
-    contents: content.contents ?? null,
-    updatedAt: content.updatedAt ?? null,
-  };
-}
+export const textContentToJson = (content: TextContent): JsonObject => termsModel.toJson(content);

@@ -24,6 +24,7 @@ function sandboxBase(): string {
 }
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
+const gamesListUrl = setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`);
 
 const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
 const wechatLinkBase = setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com');
@@ -49,7 +50,9 @@ export const AppSettings = {
   /** Front-end events service base URL. */
   eventsServiceUrl: setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`),
   /** The games list file on the content host. */
-  gamesListUrl: setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`),
+  gamesListUrl,
+  /** The same file, by the name of the games code. */
+  gameListFileUrl: gamesListUrl,
   /** Realtime (Socket.IO) server URL. */
   realtimeUrl: setting('VITE_REALTIME_URL', base),
   /** Default brand id: 24 hexadecimal digits. */

@@ -1,7 +1,14 @@
+import { AppLogger } from '../core/AppLogger.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
+import type { JsonObject } from '../core/json/jsonModel.ts';
+import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
 import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
+
+export const slipVerifyLogTag = 'slipVerify';
+
+import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
 
 /** Data source of the payment calls: paths, queries and bodies. */
 export class PaymentApi {
@@ -32,5 +39,26 @@ export class PaymentApi {
 
   postPlayersWithdraw(request: WithdrawRequest): Promise<unknown> {
     return this.client.sendPostRequest(`${this.baseUrl}/players-withdraw`, withdrawRequestToJson(request));
+  }
+
+  /** A picture kept by the backend under the form's folder; the answer names its address. */
+  uploadImage(form: ImageUploadForm): Promise<unknown> {
+    return this.client.postMultipart(`${this.baseUrl}/images`, imageUploadFormData(form));
+  }
+
+  /** The backend reads the uploaded slip; a refusal may come as a 500 answer with its message. */
+  async postSlipVerify(body: JsonObject): Promise<unknown> {
+    const answer = await this.client.sendPostRequestStrict(`${this.baseUrl}/slip-verify`, body);
+    AppLogger.debugLog(AppLogger.redactJson(answer), slipVerifyLogTag);
+    return answer;
+  }
+
+  /** Asks for a PromptPay or decimal-transfer order. */
+  postPromptPay(request: PromptPayRequest): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/promptpay`, promptPayRequestToJson(request));
+  }
+
+  deletePromptPay(orderId: string): Promise<unknown> {
+    return this.client.sendDeleteRequest(this.baseUrl + apiPath`/promptpay/${orderId}`);
   }
 }

@@ -1,10 +1,26 @@
 import { AppLogger } from '../core/AppLogger.ts';
-import { type ApiError, apiErrorFromException, parseApiError } from '../core/api/ApiError.ts';
+import {
+  ApiError,
+  type ApiResult,
+  apiErrorFromException,
+  type ImageUploadResult,
+  parseApiResult,
+  parseImageUploadResult,
+} from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
+import {
+  type CancelledPromptPayOrder,
+  type PromptPayOrderList,
+  type PromptPayRequest,
+  parseCancelledPromptPayOrder,
+  parsePromptPayOrderList,
+} from './deposit/PromptPayOrder.ts';
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
+import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
-import { PaymentApi } from './PaymentApi.ts';
+import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
+import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import type { WithdrawRequest } from './withdrawal/WithdrawRequest.ts';
 import { parseWithdrawResult, type WithdrawResult } from './withdrawal/WithdrawResult.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
@@ -13,8 +29,7 @@ export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
 export const withdrawLogTag = 'withdrawxcxcc';
 
-const isObject = (json: unknown): json is Record<string, unknown> =>
-  typeof json === 'object' && json !== null && !Array.isArray(json);
+export const imageUploadLogTag = 'generateLinkImage';
 
 /** Logs every answer, accepted or not, before anything reads it. */
 async function logged(answer: Promise<unknown>, tag: string): Promise<unknown> {
@@ -47,6 +62,30 @@ export class PaymentRepository {
     }
   }
 
+  /**
+   * Uploads a picture and gives its address. The answer is read whatever its "codeEXP"; one that
+   * names no address is an `ApiError` with the answer's message, so no caller goes on without one.
+   */
+  async generateImageLink(form: ImageUploadForm): Promise<ImageUploadResult | ApiError> {
+    try {
+      const result = parseImageUploadResult(await logged(this.api.uploadImage(form), imageUploadLogTag));
+      if ((result.link ?? '') === '') return new ApiError({ message: result.message ?? '' });
+      return result;
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  /** The backend's verdict on an uploaded slip: accepted ("001") or refused, each with its message. */
+  verifySlip(request: SlipVerifyRequest): Promise<ApiResult | ApiError> {
+    const body = slipVerifyRequestToJson(request);
+    return repositoryCall(async () => {
+      const answer = await this.api.postSlipVerify(body);
+      AppLogger.debugLog(AppLogger.redactJson(body), slipVerifyLogTag);
+      return answer;
+    }, parseApiResult);
+  }
+
   fetchWithdrawTypes(): Promise<WithdrawTypeList | ApiError> {
     return repositoryCall(
       () => logged(this.api.postWithdrawTypes(), withdrawTypesLogTag),
@@ -54,23 +93,19 @@ export class PaymentRepository {
     );
   }
 
-  /**
-   * A withdrawal. An accepted one stays accepted even when a member the app does not read has another
-   * kind than expected: reporting the payout as failed would invite the player to withdraw again.
-   */
-  async requestWithdraw(request: WithdrawRequest): Promise<WithdrawResult | ApiError> {
-    try {
-      const answer = await this.api.postPlayersWithdraw(request);
-      if (!isObject(answer) || answer.codeEXP !== '001') return parseApiError(answer);
-      AppLogger.debugLog(AppLogger.redactJson(answer), withdrawLogTag);
-      try {
-        return parseWithdrawResult(answer);
-      } catch (error) {
-        AppLogger.debugLog(apiErrorFromException(error).message ?? '', withdrawLogTag);
-        return { codeEXP: '001', ...(typeof answer.message === 'string' ? { message: answer.message } : {}) };
-      }
-    } catch (error) {
-      return apiErrorFromException(error);
-    }
+  /** A withdrawal; the accepted answer is logged. */
+  requestWithdraw(request: WithdrawRequest): Promise<WithdrawResult | ApiError> {
+    return repositoryCall(() => this.api.postPlayersWithdraw(request), parseWithdrawResult, {
+      tag: withdrawLogTag,
+    });
+  }
+
+  /** Creates a PromptPay or decimal-transfer order; nothing is logged. */
+  createPromptPayDeposit(request: PromptPayRequest): Promise<PromptPayOrderList | ApiError> {
+    return repositoryCall(() => this.api.postPromptPay(request), parsePromptPayOrderList);
+  }
+
+  cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {
+    return repositoryCall(() => this.api.deletePromptPay(orderId), parseCancelledPromptPayOrder);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { JsonValue } from '../accounts/player/jsonModel.ts';
 import type { Player, PlayerBank } from '../accounts/player/Player.ts';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import type { JsonValue } from '../core/json/jsonModel.ts';
 import type { TurnoverStatus } from '../promotions/turnover/TurnoverStatus.ts';
 import type { BankMaster } from './deposit/BankMasterList.ts';
 import type { WalletPageState } from './wallet/WalletPageState.ts';

@@ -5,6 +5,8 @@ import { shellTabPages } from '../core/destinations/shellTabPages.ts';
 import { DialogHelper } from '../widgets/DialogHelper.ts';
 import { BankSelectionPage } from './deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
+import { depositOrderPages } from './deposit/DepositPage.tsx';
+import { PromptPayDepositPage } from './deposit/PromptPayDepositPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';
 import { showAddP2pIdDialog } from './gateways/P2pIdPage.tsx';
 import './paymentDestinations.ts';
@@ -12,8 +14,8 @@ import { WalletPage } from './wallet/WalletPage.tsx';
 import { WithdrawFormPage } from './withdrawal/WithdrawFormPage.tsx';
 
 /**
- * Hands the shell its wallet tab, its deposit and withdrawal entries, and the profile its account panel
- * and Kovari id entry.
+ * Hands the shell its wallet tab, its deposit and withdrawal entries, the deposit page its PromptPay tab,
+ * and the profile its account panel and Kovari id entry.
  */
 export function registerPaymentPages(): void {
   shellPaymentPages.depositMethodPage = ({ noAccountMark, bankList, brandSettings }) =>
@@ -27,4 +29,13 @@ export function registerPaymentPages(): void {
   shellPaymentPages.withdrawFormPage = (props) => createElement(WithdrawFormPage, props);
   shellPaymentPages.showWithdrawChannelDialog = (choice) =>
     new DialogHelper().showWithdrawChannelDialog(choice);
+  depositOrderPages.promptPayDepositPage = ({
+    topupBank,
+    playerGames,
+    brandSettings,
+    promptPay,
+    auto,
+    bankLogo,
+  }) =>
+    createElement(PromptPayDepositPage, { topupBank, playerGames, brandSettings, promptPay, auto, bankLogo });
 }

@@ -1,4 +1,4 @@
-import { type JsonObject, jsonModel, type ModelOf, objectOf, text } from '../player/jsonModel.ts';
+import { type JsonObject, jsonModel, type ModelOf, objectOf, text } from '../../core/json/jsonModel.ts';
 import { loginPlayerModel } from '../player/LoginPlayer.ts';
 
 const loginTokenPayloadFields = {

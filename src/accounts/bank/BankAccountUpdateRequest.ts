@@ -1,4 +1,4 @@
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /** A change of the registered bank account, with the name fields of the full form. */
 export interface BankAccountUpdateRequest {

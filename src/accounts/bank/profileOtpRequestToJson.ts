@@ -1,4 +1,4 @@
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 import type { OtpRequest } from '../register/OtpRequest.ts';
 
 /**

@@ -1,14 +1,22 @@
-import { requireMembers, type WithRequired } from '../../core/json/requiredMembers.ts';
-import { anyValue, boolean, jsonModel, listAsRead, type ModelOf, objectOf, text } from './jsonModel.ts';
+import {
+  anyValue,
+  boolean,
+  jsonModel,
+  listAsRead,
+  type ModelOf,
+  objectOf,
+  required,
+  text,
+} from '../../core/json/jsonModel.ts';
 
 const lastTopupCheckFields = {
   /** A promotion runs on the player's last top-up. */
-  promotionStatus: boolean,
+  promotionStatus: required(boolean),
   /** That promotion closes the casino games. */
-  closeCasino: boolean,
+  closeCasino: required(boolean),
   /** The amount still owed, in any form the backend sends it. */
   creditResult: anyValue,
-  promotionName: text,
+  promotionName: required(text),
   credit: anyValue,
   bonus: anyValue,
   /** Which group of game categories the top-up allows (0 to 3). */
@@ -20,32 +28,19 @@ const lastTopupCheckFields = {
 const lastTopupCheckModel = jsonModel('LastTopupCheck', lastTopupCheckFields);
 
 /** The player's last top-up as the launch gate sees it. */
-export type LastTopupCheck = WithRequired<
-  ModelOf<typeof lastTopupCheckFields>,
-  'promotionStatus' | 'closeCasino' | 'promotionName'
->;
+export type LastTopupCheck = ModelOf<typeof lastTopupCheckFields>;
 
 const lastTopupCheckResponseFields = {
-  codeEXP: text,
-  message: text,
-  result: objectOf(lastTopupCheckModel),
+  codeEXP: required(text),
+  message: required(text),
+  result: required(objectOf(lastTopupCheckModel)),
 };
 
 const lastTopupCheckResponseModel = jsonModel('LastTopupCheckResponse', lastTopupCheckResponseFields);
 
 /** The answer of GET /last-player-topup. */
-export interface LastTopupCheckResponse {
-  codeEXP: string;
-  message: string;
-  result: LastTopupCheck;
-}
+export type LastTopupCheckResponse = ModelOf<typeof lastTopupCheckResponseFields>;
 
 export function parseLastTopupCheckResponse(json: unknown): LastTopupCheckResponse {
-  const response = requireMembers(lastTopupCheckResponseModel.parse(json), ['codeEXP', 'message', 'result']);
-  const result = requireMembers(
-    response.result,
-    ['promotionStatus', 'closeCasino', 'promotionName'],
-    '"result"',
-  );
-  return { codeEXP: response.codeEXP, message: response.message, result };
+  return lastTopupCheckResponseModel.parse(json);
 }

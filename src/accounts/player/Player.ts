@@ -10,7 +10,7 @@ import {
   type ModelOf,
   objectOf,
   text,
-} from './jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const agentContactFields = {
   _id: text,

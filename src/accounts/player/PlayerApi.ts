@@ -63,4 +63,9 @@ export class PlayerApi {
       `${this.baseUrl}/players-withdraw?status=1&$sort[createdAt]=-1&$skip=0&$limit=5`,
     );
   }
+
+  /** The five newest credit records, newest first. */
+  getPlayersCredits(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/players-credits?$sort[createdAt]=-1&$skip=0&$limit=5`);
+  }
 }

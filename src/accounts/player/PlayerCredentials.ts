@@ -1,4 +1,4 @@
-import { type JsonObject, jsonModel, type ModelOf, text } from './jsonModel.ts';
+import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
 
 const playerCredentialsFields = {
   account_api: text,

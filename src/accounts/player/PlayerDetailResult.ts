@@ -1,4 +1,12 @@
-import { anyValue, boolean, type JsonObject, jsonModel, type ModelOf, objectOf, text } from './jsonModel.ts';
+import {
+  anyValue,
+  boolean,
+  type JsonObject,
+  jsonModel,
+  type ModelOf,
+  objectOf,
+  text,
+} from '../../core/json/jsonModel.ts';
 
 const playerCreditDetailFields = {
   /** The game account name. */

@@ -11,7 +11,7 @@ import {
   objectOf,
   text,
   writtenAsNull,
-} from './jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const playerGamesPatchAccountFields = {
   player_pro_status: integer,

@@ -10,6 +10,7 @@ import {
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
+import { type CreditHistoryList, parseCreditHistoryList } from './CreditHistoryList.ts';
 import { type LastTopupCheckResponse, parseLastTopupCheckResponse } from './LastTopupCheck.ts';
 import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
@@ -22,6 +23,7 @@ export const avatarsLogTag = 'getAvatar';
 export const p2pIdLogTag = 'requestAddUidKovari';
 export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
 export const withdrawHistoryLogTag = 'getHistoryListWithDraw';
+export const creditHistoryLogTag = 'GetPlayerCredit';
 
 /** The requests of `PlayerApi`. */
 export type PlayerDataSource = Pick<
@@ -36,6 +38,7 @@ export type PlayerDataSource = Pick<
   | 'patchPlayerP2pId'
   | 'getLastPlayerTopup'
   | 'getWithdrawHistory'
+  | 'getPlayersCredits'
 >;
 
 /** Where the last player document and avatar list are kept for pages that read them without a request. */
@@ -137,6 +140,13 @@ export class PlayerRepository {
   fetchWithdrawHistory(): Promise<WithdrawHistoryList | ApiError> {
     return repositoryCall(() => this.api.getWithdrawHistory(), parseWithdrawHistoryList, {
       tag: withdrawHistoryLogTag,
+    });
+  }
+
+  /** The player's latest credit records. */
+  fetchCreditHistory(): Promise<CreditHistoryList | ApiError> {
+    return repositoryCall(() => this.api.getPlayersCredits(), parseCreditHistoryList, {
+      tag: creditHistoryLogTag,
     });
   }
 

@@ -1,4 +1,11 @@
-import { integer, type JsonObject, jsonModel, listOf, type ModelOf, text } from './jsonModel.ts';
+import {
+  integer,
+  type JsonObject,
+  jsonModel,
+  listOf,
+  type ModelOf,
+  text,
+} from '../../core/json/jsonModel.ts';
 
 const playerEventStatusFields = {
   special_id: integer,

@@ -9,7 +9,7 @@ import {
   type ModelOf,
   objectOf,
   text,
-} from './jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const registeredGameAccountFields = {
   player_pro_status: anyValue,

@@ -1,4 +1,11 @@
-import { integer, type JsonObject, jsonModel, listOf, type ModelOf, text } from '../player/jsonModel.ts';
+import {
+  integer,
+  type JsonObject,
+  jsonModel,
+  listOf,
+  type ModelOf,
+  text,
+} from '../../core/json/jsonModel.ts';
 
 const avatarFields = {
   _id: text,

@@ -1,4 +1,4 @@
-import { type JsonObject, jsonModel, type ModelOf, text } from '../player/jsonModel.ts';
+import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
 
 const avatarChangeResultFields = { codeEXP: text, message: text, avatar: text };
 

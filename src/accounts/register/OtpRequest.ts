@@ -1,5 +1,5 @@
 import { AppSettings } from '../../core/AppSettings.ts';
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /**
  * The body of "/register-otp" (and of "/update-profile-otp"). The captcha fields are part of the

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../core/AppSettings.ts';
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /** The body of the quick sign-up on "/register-player": phone number and PIN only. */
 export interface QuickRegisterRequest {

@@ -112,4 +112,17 @@ describe('RegisterPlayerResult', () => {
     expect(result).not.toHaveProperty('message');
     expect(result).not.toHaveProperty('codeResponse');
   });
+  it.each([
+    ['{"codeEXP":"101","data":{"_id":"p1","detail":1,"valueOf":1}}', { _id: 'p1' }],
+    ['{"codeEXP":"101","data":{"_id":"p1","detail":1,"toString":1}}', { _id: 'p1' }],
+    ['{"codeEXP":"101","data":{"_id":"p1","detail":1,"__proto__":{"pincode":"0000"}}}', { _id: 'p1' }],
+    [
+      '{"codeEXP":"101","data":{"_id":"p1","detail":{"fname":7,"toLocaleString":1}}}',
+      { _id: 'p1', detail: {} },
+    ],
+  ])('reads a completed registration holding a member named like an inherited one: %s', (text, data) => {
+    const result = parseRegisterPlayerResult(JSON.parse(text));
+    expect(result).toEqual({ codeEXP: '101', data });
+    expect(Object.getPrototypeOf(result.data)).toBe(Object.prototype);
+  });
 });

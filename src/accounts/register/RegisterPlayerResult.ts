@@ -1,4 +1,4 @@
-import type { JsonObject } from '../player/jsonModel.ts';
+import { type JsonObject, ownMember } from '../../core/json/jsonModel.ts';
 import {
   parseRegisteredGameAccount,
   parseRegisteredPlayer,
@@ -23,7 +23,8 @@ function isObject(json: unknown): json is JsonMap {
   return typeof json === 'object' && json !== null && !Array.isArray(json);
 }
 
-function textOrAbsent(value: unknown): string | undefined {
+function textOrAbsent(json: JsonMap, key: string): string | undefined {
+  const value = ownMember(json, key);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -42,7 +43,8 @@ function readKeeping<T>(json: JsonMap, parse: (json: unknown) => T, nested: Reco
   }
   const kept: JsonMap = {};
   for (const [key, value] of Object.entries(json)) {
-    const salvage = nested[key];
+    // Own members only: a key such as "valueOf" must not find what every object inherits.
+    const salvage = Object.hasOwn(nested, key) ? nested[key] : undefined;
     if (salvage !== undefined) {
       const read = salvage(value);
       if (read !== undefined) kept[key] = read;
@@ -80,13 +82,14 @@ const playerSalvage: Record<string, Salvage> = {
 export function parseRegisterPlayerResult(json: unknown): RegisterPlayerResult {
   if (!isObject(json)) throw new TypeError('The registration answer is not a JSON object');
   const result: RegisterPlayerResult = {};
-  const codeEXP = textOrAbsent(json.codeEXP);
-  const message = textOrAbsent(json.message);
-  const codeResponse = textOrAbsent(json.codeResponse);
+  const codeEXP = textOrAbsent(json, 'codeEXP');
+  const message = textOrAbsent(json, 'message');
+  const codeResponse = textOrAbsent(json, 'codeResponse');
   if (codeEXP !== undefined) result.codeEXP = codeEXP;
   if (message !== undefined) result.message = message;
   if (codeResponse !== undefined) result.codeResponse = codeResponse;
-  if (isObject(json.data)) result.data = readKeeping(json.data, parseRegisteredPlayer, playerSalvage);
+  const data = ownMember(json, 'data');
+  if (isObject(data)) result.data = readKeeping(data, parseRegisteredPlayer, playerSalvage);
   return result;
 }
 

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../core/AppSettings.ts';
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /** Every account made by the registration form is of this affiliate type. */
 export const registerAffiliateType = 1;

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../core/AppSettings.ts';
-import type { JsonObject } from '../player/jsonModel.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /** The body of "/check-otp": the number the code was sent to and the code the player typed. */
 export interface OtpCheckRequest {

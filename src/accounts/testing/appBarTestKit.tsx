@@ -50,9 +50,26 @@ export const walletAnswer = (values: number[]) => ({
   event: values.map((value, index) => ({ special_id: index + 1, status: 1, value })),
 });
 
+// Every member a message must have; the kit's messages differ in their id and "isRead" only.
+const inboxMessageTemplate = {
+  brands_id: '64b7f1a2c3d4e5f601234567',
+  inbox_type: 'notification',
+  reward_status: 0,
+  show_status: 0,
+  status: 1,
+  payload: '{"type":"dailyTopup"}',
+  special_id: 106,
+  header: 'ฝากเงินสำเร็จ',
+  header_en: 'Deposit successful',
+  description: 'ยอดฝากเข้ากระเป๋าของท่านแล้ว',
+  description_en: 'Your deposit is in your wallet',
+  whitelabel: 'rizuvuvo',
+  reward_player: 'rzvplayer01',
+};
+
 /** Inbox messages with these "isRead" flags. */
 export const inboxMessages = (flags: number[]) =>
-  flags.map((isRead, index) => parseInboxMessage({ _id: `m${index}`, isRead }));
+  flags.map((isRead, index) => parseInboxMessage({ ...inboxMessageTemplate, _id: `m${index}`, isRead }));
 
 /**
  * The four controllers the bar reads, each over a fake source whose next answer a test sets. The

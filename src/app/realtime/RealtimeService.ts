@@ -8,7 +8,7 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { isJsonObject, ownMember } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, brandIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { GameCacheStore } from '../../games/catalogue/GameCacheStore.ts';
@@ -172,7 +172,8 @@ export class RealtimeService {
       AppLogger.debugLog(`Response ${kind.name} : ${AppLogger.redactJson(data)}`, eventLogTag);
       // JSON values against the stored texts: a number never equals a text.
       if (!isJsonObject(data) || storedAccount === '' || storedBrand === '') return;
-      if (data[kind.accountKey] !== storedAccount || data.brands_id !== storedBrand) return;
+      if (ownMember(data, kind.accountKey) !== storedAccount || ownMember(data, 'brands_id') !== storedBrand)
+        return;
       if (this.#disposed) return;
       const quiet = kind.quietDuringGame && (await this.isGameOpen());
       if (!quiet) {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/ApiError.ts';
 import type { WithdrawChannelChoice } from '../../core/destinations/shellPaymentPages.ts';
+import type { TopupBank } from '../../payments/deposit/TopupBankList.ts';
 import type { WithdrawTypeList } from '../../payments/withdrawal/WithdrawTypeList.ts';
 import { ShellPaymentShortcut, type ShellPaymentView } from './ShellPaymentShortcut.ts';
 
@@ -61,8 +62,9 @@ function shortcutWith(options: {
   return { shortcut, log };
 }
 
-const bankOnly = { account_system: [{}], scanslip_system: [] };
-const scanOnly = { account_system: [], scanslip_system: [{}] };
+// Only the account lists count here; the other members of a bank are left out.
+const bankOnly = { account_system: [{}], scanslip_system: [] } as unknown as TopupBank;
+const scanOnly = { account_system: [], scanslip_system: [{}] } as unknown as TopupBank;
 const empty = '{}';
 
 describe('the payment shortcut', () => {

@@ -54,6 +54,8 @@ export const shellTexts: Record<string, string> = {
   'menu.contactUs': 'ติดต่อเรา',
   'unit.money': 'บาท',
   'unit.credits': 'เครดิต',
+  'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  'btn.back': 'ย้อนกลับ',
 };
 
 export async function startShellTranslations(): Promise<void> {
@@ -130,7 +132,7 @@ export function makeShellControllers(isDark = false) {
     return event instanceof LoadBrandSettingsEvent ? promotionAdd(event) : Promise.resolve();
   });
   const deposit = new DepositController({
-    fetchTopupBanks: async () => ({ codeEXP: '001', data: [] }),
+    fetchTopupBanks: async () => ({ codeEXP: '001', message: 'success', data: [] }),
     fetchSlipHistory: async () => ({ codeEXP: '001', data: [] }),
   });
   const notifications = new NotificationController({ fetchInboxList: async () => ({ data: [] }) });

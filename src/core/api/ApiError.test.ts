@@ -30,10 +30,18 @@ describe('ApiError', () => {
     expect(apiErrorToJson(error)).toEqual({ name: null, message: 'x', code: null, className: null });
   });
 
+  it('reads any JSON number in "code" and "timeleft"', () => {
+    const error = parseApiError({ message: 'wait', code: 2.5, errors: { data: { timeleft: 95.5 } } });
+    expect(error).toEqual(new ApiError({ message: 'wait', code: 2.5, errors: { data: { timeleft: 95.5 } } }));
+  });
+
+  it.each([['406'], [true], [{ status: 406 }], [[406]]])('keeps the message when "code" holds %j', (code) => {
+    const error = parseApiError({ codeEXP: '406', message: 'OTP 406 : รอสักครู่', code, className: 'otp' });
+    expect(error).toEqual(new ApiError({ message: 'OTP 406 : รอสักครู่', className: 'otp' }));
+  });
+
   it.each([
     [{ message: 5 }],
-    [{ code: '406' }],
-    [{ code: 1.5 }],
     [{ errors: 'oops' }],
     [{ errors: { data: { timeleft: '30' } } }],
     ['not an object'],

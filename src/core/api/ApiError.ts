@@ -1,29 +1,44 @@
 import {
-  asJsonObject as asObject,
+  absentWhenOfAnotherKind,
+  checkedOnly,
+  integer,
   type JsonObject,
-  optionalObject,
-  optionalText,
-  presentMembers as present,
-} from '../json/jsonReaders.ts';
+  jsonModel,
+  type ModelOf,
+  objectOf,
+  text,
+} from '../json/jsonModel.ts';
 import { exceptionText } from './errors.ts';
 
-export interface ApiErrorData {
-  timeleft?: number;
-}
+const member = { naming: 'member' } as const;
 
-export interface ApiErrorDetails {
-  code?: string;
-  debugs?: string;
-  data?: ApiErrorData;
-}
+const apiErrorDataFields = {
+  timeleft: integer,
+};
 
-export interface ApiErrorFields {
-  name?: string;
-  message?: string;
-  code?: number;
-  className?: string;
-  errors?: ApiErrorDetails;
-}
+export type ApiErrorData = ModelOf<typeof apiErrorDataFields>;
+const apiErrorDataModel = jsonModel('"data"', apiErrorDataFields, member);
+
+const apiErrorDetailsFields = {
+  code: text,
+  debugs: text,
+  data: objectOf(apiErrorDataModel, { omitWhenAbsent: true }),
+};
+
+export type ApiErrorDetails = ModelOf<typeof apiErrorDetailsFields>;
+const apiErrorDetailsModel = jsonModel('"errors"', apiErrorDetailsFields, member);
+
+const apiErrorFields = {
+  name: text,
+  message: text,
+  // Of another kind it is left out: the backend's message must still reach the player.
+  code: absentWhenOfAnotherKind(integer),
+  className: text,
+  errors: objectOf(apiErrorDetailsModel, { omitWhenAbsent: true }),
+};
+
+export type ApiErrorFields = ModelOf<typeof apiErrorFields>;
+const apiErrorModel = jsonModel('The answer', apiErrorFields, member);
 
 /** The error result of every repository; a class so that callers can tell it from a model. */
 export class ApiError implements ApiErrorFields {
@@ -43,101 +58,41 @@ export function apiErrorFromException(error: unknown): ApiError {
   return new ApiError({ message: exceptionText(error) });
 }
 
+const apiResultFields = {
+  codeEXP: checkedOnly(text),
+  message: text,
+  codeResponse: checkedOnly(text),
+};
+
 /** The result of calls whose answer carries only a message. */
-export interface ApiResult {
-  message?: string;
-}
+export type ApiResult = ModelOf<typeof apiResultFields>;
+const apiResultModel = jsonModel('The answer', apiResultFields, member);
+
+const imageUploadResultFields = {
+  codeEXP: text,
+  message: text,
+  key: text,
+  type: text,
+  link: text,
+};
 
 /** The answer of the image upload. */
-export interface ImageUploadResult {
-  codeEXP?: string;
-  message?: string;
-  key?: string;
-  type?: string;
-  link?: string;
-}
+export type ImageUploadResult = ModelOf<typeof imageUploadResultFields>;
+const imageUploadResultModel = jsonModel('The upload answer', imageUploadResultFields, member);
 
-function optionalInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
+export const parseApiErrorData = (json: unknown): ApiErrorData => apiErrorDataModel.parse(json);
+export const parseApiErrorDetails = (json: unknown): ApiErrorDetails => apiErrorDetailsModel.parse(json);
+export const parseApiError = (json: unknown): ApiError => new ApiError(apiErrorModel.parse(json));
 
-export function parseApiErrorData(json: unknown): ApiErrorData {
-  const o = asObject(json, '"data"');
-  return present({ timeleft: optionalInteger(o, 'timeleft') });
-}
-
-export function parseApiErrorDetails(json: unknown): ApiErrorDetails {
-  const o = asObject(json, '"errors"');
-  return present({
-    code: optionalText(o, 'code'),
-    debugs: optionalText(o, 'debugs'),
-    data: optionalObject(o, 'data', parseApiErrorData),
-  });
-}
-
-export function parseApiError(json: unknown): ApiError {
-  const o = asObject(json, 'The answer');
-  return new ApiError(
-    present({
-      name: optionalText(o, 'name'),
-      message: optionalText(o, 'message'),
-      code: optionalInteger(o, 'code'),
-      className: optionalText(o, 'className'),
-      errors: optionalObject(o, 'errors', parseApiErrorDetails),
-    }),
-  );
-}
-
-export function apiErrorDataToJson(data: ApiErrorData): JsonObject {
-  return { timeleft: data.timeleft ?? null };
-}
-
-export function apiErrorDetailsToJson(details: ApiErrorDetails): JsonObject {
-  const json: JsonObject = { code: details.code ?? null, debugs: details.debugs ?? null };
-  if (details.data !== undefined) json.data = apiErrorDataToJson(details.data);
-  return json;
-}
-
-export function apiErrorToJson(error: ApiError): JsonObject {
-  const json: JsonObject = {
-    name: error.name ?? null,
-    message: error.message ?? null,
-    code: error.code ?? null,
-    className: error.className ?? null,
-  };
-  if (error.errors !== undefined) json.errors = apiErrorDetailsToJson(error.errors);
-  return json;
-}
+export const apiErrorDataToJson = (data: ApiErrorData): JsonObject => apiErrorDataModel.toJson(data);
+export const apiErrorDetailsToJson = (details: ApiErrorDetails): JsonObject =>
+  apiErrorDetailsModel.toJson(details);
+export const apiErrorToJson = (error: ApiError): JsonObject => apiErrorModel.toJson(error);
 
 /** Reads "codeEXP", "message", "codeResponse" (texts) and "success" (any), and keeps the message. */
-export function parseApiResult(json: unknown): ApiResult {
-  const o = asObject(json, 'The answer');
-  optionalText(o, 'codeEXP');
-  optionalText(o, 'codeResponse');
-  return present({ message: optionalText(o, 'message') });
-}
+export const parseApiResult = (json: unknown): ApiResult => apiResultModel.parse(json);
 
-export function parseImageUploadResult(json: unknown): ImageUploadResult {
-  const o = asObject(json, 'The upload answer');
-  return present({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    key: optionalText(o, 'key'),
-    type: optionalText(o, 'type'),
-    link: optionalText(o, 'link'),
-  });
-}
-
-export function imageUploadResultToJson(result: ImageUploadResult): JsonObject {
-  return {
-    codeEXP: result.codeEXP ?? null,
-    message: result.message ?? null,
-    key: result.key ?? null,
-    type: result.type ?? null,
-    link: result.link ?? null,
-  };
-}
+export const parseImageUploadResult = (json: unknown): ImageUploadResult =>
+  imageUploadResultModel.parse(json);
+export const imageUploadResultToJson = (result: ImageUploadResult): JsonObject =>
+  imageUploadResultModel.toJson(result);

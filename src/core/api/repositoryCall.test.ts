@@ -29,6 +29,12 @@ describe('repositoryCall', () => {
       new ApiError({ message: 'low', code: 400 }),
     ],
     [
+      'a wait answer keeps its message and fractional wait',
+      answer({ codeEXP: '406', message: '406 : wait', code: '406', errors: { data: { timeleft: 95.5 } } }),
+      {},
+      new ApiError({ message: '406 : wait', errors: { data: { timeleft: 95.5 } } }),
+    ],
+    [
       'a registration accepts "101"',
       answer({ codeEXP: '101', balance: 1 }),
       { successCode: '101' },

@@ -1,4 +1,5 @@
 import { AppLogger } from '../AppLogger.ts';
+import { ownMember } from '../json/jsonModel.ts';
 import { type ApiError, apiErrorFromException, parseApiError } from './ApiError.ts';
 
 export interface RepositoryCallOptions {
@@ -6,11 +7,6 @@ export interface RepositoryCallOptions {
   tag?: string;
   /** The "codeEXP" that accepts an answer: "001", or "101" for a completed registration. */
   successCode?: string;
-}
-
-function codeOf(answer: unknown): unknown {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  return (answer as Record<string, unknown>).codeEXP;
 }
 
 /**
@@ -26,7 +22,7 @@ export async function repositoryCall<T>(
   const { tag, successCode = '001' } = options;
   try {
     const answer = await call();
-    if (codeOf(answer) !== successCode) return parseApiError(answer);
+    if (ownMember(answer, 'codeEXP') !== successCode) return parseApiError(answer);
     if (tag !== undefined) AppLogger.debugLog(AppLogger.redactJson(answer), tag);
     return parse(answer);
   } catch (error) {

@@ -1,257 +1,157 @@
 import {
-  asJsonObject,
+  anyValue,
   type JsonObject,
-  type JsonValue,
-  optionalAny,
-  optionalJsonList,
-  optionalObject,
-  optionalText,
-  presentMembers,
-} from '../json/jsonReaders.ts';
-import { parseSectionImage, type SectionImage, sectionImageToJson } from './SectionImage.ts';
-import { parseSectionVideoLink, type SectionVideoLink, sectionVideoLinkToJson } from './SectionVideoLink.ts';
+  jsonModel,
+  listAsRead,
+  type ModelOf,
+  objectOf,
+  omittedWhenAbsent,
+  text,
+} from '../json/jsonModel.ts';
+import { sectionImageModel } from './SectionImage.ts';
+import { sectionVideoLinkModel } from './SectionVideoLink.ts';
 
 // The sections of the brand's web home page. The app carries them without reading them.
 
-export interface GlobalSection {
-  themeColor?: string;
-  backgroundColor?: string;
-}
+const member = { naming: 'member' } as const;
+const image = objectOf(sectionImageModel, { omitWhenAbsent: true });
+const videoLink = objectOf(sectionVideoLinkModel, { omitWhenAbsent: true });
+const list = omittedWhenAbsent(listAsRead);
 
-export interface HeaderSection {
-  brandLogo?: SectionImage;
-  moneyBagIcon?: SectionImage;
-  bitcoinIcon?: SectionImage;
-}
+const globalSectionFields = {
+  themeColor: text,
+  backgroundColor: text,
+};
 
-export interface BannerSection {
-  background?: SectionImage;
-  image?: SectionImage;
-  categoryImage?: SectionImage;
-  startBtn?: SectionImage;
-}
+export type GlobalSection = ModelOf<typeof globalSectionFields>;
+const globalSectionModel = jsonModel('"global"', globalSectionFields, member);
 
-export interface TabMenuSection {
-  menu?: JsonValue[];
-}
+const headerSectionFields = {
+  brandLogo: image,
+  moneyBagIcon: image,
+  bitcoinIcon: image,
+};
 
-export interface JackpotSection {
-  background?: SectionImage;
-  images?: JsonValue[];
-}
+export type HeaderSection = ModelOf<typeof headerSectionFields>;
+const headerSectionModel = jsonModel('"headerSection"', headerSectionFields, member);
 
-export interface SectionVideos {
-  game?: SectionVideoLink;
-  register?: SectionVideoLink;
-}
+const bannerSectionFields = {
+  background: image,
+  image: image,
+  categoryImage: image,
+  startBtn: image,
+};
 
-export interface VideoSection {
-  videos?: SectionVideos;
-  title?: JsonValue;
-  description?: JsonValue;
-}
+export type BannerSection = ModelOf<typeof bannerSectionFields>;
+const bannerSectionModel = jsonModel('"bannerSection"', bannerSectionFields, member);
 
-export interface KnowledgeSection {
-  title?: JsonValue;
-  description?: JsonValue;
-}
+const tabMenuSectionFields = {
+  menu: list,
+};
 
-export interface GameListSection {
-  images?: JsonValue[];
-}
+export type TabMenuSection = ModelOf<typeof tabMenuSectionFields>;
+const tabMenuSectionModel = jsonModel('"tabMenuSection"', tabMenuSectionFields, member);
 
-export interface FooterSection {
-  copyrightBy?: JsonValue;
-  SupportedBy?: JsonValue;
-  bankList?: JsonValue[];
-}
+const jackpotSectionFields = {
+  background: image,
+  images: list,
+};
+
+export type JackpotSection = ModelOf<typeof jackpotSectionFields>;
+const jackpotSectionModel = jsonModel('"jackpotSection"', jackpotSectionFields, member);
+
+const sectionVideosFields = {
+  game: videoLink,
+  register: videoLink,
+};
+
+export type SectionVideos = ModelOf<typeof sectionVideosFields>;
+const sectionVideosModel = jsonModel('"videos"', sectionVideosFields, member);
+
+const videoSectionFields = {
+  videos: objectOf(sectionVideosModel, { omitWhenAbsent: true }),
+  title: anyValue,
+  description: anyValue,
+};
+
+export type VideoSection = ModelOf<typeof videoSectionFields>;
+const videoSectionModel = jsonModel('"videoSection"', videoSectionFields, member);
+
+const knowledgeSectionFields = {
+  title: anyValue,
+  description: anyValue,
+};
+
+export type KnowledgeSection = ModelOf<typeof knowledgeSectionFields>;
+const knowledgeSectionModel = jsonModel('"knowledgeSection"', knowledgeSectionFields, member);
+
+const gameListSectionFields = {
+  images: list,
+};
+
+export type GameListSection = ModelOf<typeof gameListSectionFields>;
+const gameListSectionModel = jsonModel('"gameListSection"', gameListSectionFields, member);
+
+const footerSectionFields = {
+  copyrightBy: anyValue,
+  SupportedBy: anyValue,
+  bankList: list,
+};
+
+export type FooterSection = ModelOf<typeof footerSectionFields>;
+const footerSectionModel = jsonModel('"footerSection"', footerSectionFields, member);
+
+const homeSectionsConfigFields = {
+  global: objectOf(globalSectionModel, { omitWhenAbsent: true }),
+  headerSection: objectOf(headerSectionModel, { omitWhenAbsent: true }),
+  bannerSection: objectOf(bannerSectionModel, { omitWhenAbsent: true }),
+  tabMenuSection: objectOf(tabMenuSectionModel, { omitWhenAbsent: true }),
+  jackpotSection: objectOf(jackpotSectionModel, { omitWhenAbsent: true }),
+  videoSection: objectOf(videoSectionModel, { omitWhenAbsent: true }),
+  knowledgeSection: objectOf(knowledgeSectionModel, { omitWhenAbsent: true }),
+  gameListSection: objectOf(gameListSectionModel, { omitWhenAbsent: true }),
+  footerSection: objectOf(footerSectionModel, { omitWhenAbsent: true }),
+};
 
 /** "themes" of the brand settings. */
-export interface HomeSectionsConfig {
-  global?: GlobalSection;
-  headerSection?: HeaderSection;
-  bannerSection?: BannerSection;
-  tabMenuSection?: TabMenuSection;
-  jackpotSection?: JackpotSection;
-  videoSection?: VideoSection;
-  knowledgeSection?: KnowledgeSection;
-  gameListSection?: GameListSection;
-  footerSection?: FooterSection;
-}
+export type HomeSectionsConfig = ModelOf<typeof homeSectionsConfigFields>;
+export const homeSectionsConfigModel = jsonModel('"themes"', homeSectionsConfigFields, member);
 
-export function parseGlobalSection(json: unknown): GlobalSection {
-  const o = asJsonObject(json, '"global"');
-  return presentMembers({
-    themeColor: optionalText(o, 'themeColor'),
-    backgroundColor: optionalText(o, 'backgroundColor'),
-  });
-}
+export const parseGlobalSection = (json: unknown): GlobalSection => globalSectionModel.parse(json);
+export const globalSectionToJson = (section: GlobalSection): JsonObject => globalSectionModel.toJson(section);
 
-export function globalSectionToJson(section: GlobalSection): JsonObject {
-  return {
-    themeColor: section.themeColor ?? null,
-    backgroundColor: section.backgroundColor ?? null,
-  };
-}
+export const parseHeaderSection = (json: unknown): HeaderSection => headerSectionModel.parse(json);
+export const headerSectionToJson = (section: HeaderSection): JsonObject => headerSectionModel.toJson(section);
 
-export function parseHeaderSection(json: unknown): HeaderSection {
-  const o = asJsonObject(json, '"headerSection"');
-  return presentMembers({
-    brandLogo: optionalObject(o, 'brandLogo', parseSectionImage),
-    moneyBagIcon: optionalObject(o, 'moneyBagIcon', parseSectionImage),
-    bitcoinIcon: optionalObject(o, 'bitcoinIcon', parseSectionImage),
-  });
-}
+export const parseBannerSection = (json: unknown): BannerSection => bannerSectionModel.parse(json);
+export const bannerSectionToJson = (section: BannerSection): JsonObject => bannerSectionModel.toJson(section);
 
-export function headerSectionToJson(section: HeaderSection): JsonObject {
-  return presentMembers({
-    brandLogo: section.brandLogo && sectionImageToJson(section.brandLogo),
-    moneyBagIcon: section.moneyBagIcon && sectionImageToJson(section.moneyBagIcon),
-    bitcoinIcon: section.bitcoinIcon && sectionImageToJson(section.bitcoinIcon),
-  });
-}
+export const parseTabMenuSection = (json: unknown): TabMenuSection => tabMenuSectionModel.parse(json);
+export const tabMenuSectionToJson = (section: TabMenuSection): JsonObject =>
+  tabMenuSectionModel.toJson(section);
 
-export function parseBannerSection(json: unknown): BannerSection {
-  const o = asJsonObject(json, '"bannerSection"');
-  return presentMembers({
-    background: optionalObject(o, 'background', parseSectionImage),
-    image: optionalObject(o, 'image', parseSectionImage),
-    categoryImage: optionalObject(o, 'categoryImage', parseSectionImage),
-    startBtn: optionalObject(o, 'startBtn', parseSectionImage),
-  });
-}
+export const parseJackpotSection = (json: unknown): JackpotSection => jackpotSectionModel.parse(json);
+export const jackpotSectionToJson = (section: JackpotSection): JsonObject =>
+  jackpotSectionModel.toJson(section);
 
-export function bannerSectionToJson(section: BannerSection): JsonObject {
-  return presentMembers({
-    background: section.background && sectionImageToJson(section.background),
-    image: section.image && sectionImageToJson(section.image),
-    categoryImage: section.categoryImage && sectionImageToJson(section.categoryImage),
-    startBtn: section.startBtn && sectionImageToJson(section.startBtn),
-  });
-}
+export const parseSectionVideos = (json: unknown): SectionVideos => sectionVideosModel.parse(json);
+export const sectionVideosToJson = (videos: SectionVideos): JsonObject => sectionVideosModel.toJson(videos);
 
-export function parseTabMenuSection(json: unknown): TabMenuSection {
-  const o = asJsonObject(json, '"tabMenuSection"');
-  return presentMembers({ menu: optionalJsonList(o, 'menu') });
-}
+export const parseVideoSection = (json: unknown): VideoSection => videoSectionModel.parse(json);
+export const videoSectionToJson = (section: VideoSection): JsonObject => videoSectionModel.toJson(section);
 
-export function tabMenuSectionToJson(section: TabMenuSection): JsonObject {
-  return presentMembers({ menu: section.menu && [...section.menu] });
-}
+export const parseKnowledgeSection = (json: unknown): KnowledgeSection => knowledgeSectionModel.parse(json);
+export const knowledgeSectionToJson = (section: KnowledgeSection): JsonObject =>
+  knowledgeSectionModel.toJson(section);
 
-export function parseJackpotSection(json: unknown): JackpotSection {
-  const o = asJsonObject(json, '"jackpotSection"');
-  return presentMembers({
-    background: optionalObject(o, 'background', parseSectionImage),
-    images: optionalJsonList(o, 'images'),
-  });
-}
+export const parseGameListSection = (json: unknown): GameListSection => gameListSectionModel.parse(json);
+export const gameListSectionToJson = (section: GameListSection): JsonObject =>
+  gameListSectionModel.toJson(section);
 
-export function jackpotSectionToJson(section: JackpotSection): JsonObject {
-  return presentMembers({
-    background: section.background && sectionImageToJson(section.background),
-    images: section.images && [...section.images],
-  });
-}
+export const parseFooterSection = (json: unknown): FooterSection => footerSectionModel.parse(json);
+export const footerSectionToJson = (section: FooterSection): JsonObject => footerSectionModel.toJson(section);
 
-export function parseSectionVideos(json: unknown): SectionVideos {
-  const o = asJsonObject(json, '"videos"');
-  return presentMembers({
-    game: optionalObject(o, 'game', parseSectionVideoLink),
-    register: optionalObject(o, 'register', parseSectionVideoLink),
-  });
-}
-
-export function sectionVideosToJson(videos: SectionVideos): JsonObject {
-  return presentMembers({
-    game: videos.game && sectionVideoLinkToJson(videos.game),
-    register: videos.register && sectionVideoLinkToJson(videos.register),
-  });
-}
-
-export function parseVideoSection(json: unknown): VideoSection {
-  const o = asJsonObject(json, '"videoSection"');
-  return presentMembers({
-    videos: optionalObject(o, 'videos', parseSectionVideos),
-    title: optionalAny(o, 'title'),
-    description: optionalAny(o, 'description'),
-  });
-}
-
-export function videoSectionToJson(section: VideoSection): JsonObject {
-  return presentMembers({
-    videos: section.videos && sectionVideosToJson(section.videos),
-    title: section.title ?? null,
-    description: section.description ?? null,
-  });
-}
-
-export function parseKnowledgeSection(json: unknown): KnowledgeSection {
-  const o = asJsonObject(json, '"knowledgeSection"');
-  return presentMembers({
-    title: optionalAny(o, 'title'),
-    description: optionalAny(o, 'description'),
-  });
-}
-
-export function knowledgeSectionToJson(section: KnowledgeSection): JsonObject {
-  return {
-    title: section.title ?? null,
-    description: section.description ?? null,
-  };
-}
-
-export function parseGameListSection(json: unknown): GameListSection {
-  const o = asJsonObject(json, '"gameListSection"');
-  return presentMembers({ images: optionalJsonList(o, 'images') });
-}
-
-export function gameListSectionToJson(section: GameListSection): JsonObject {
-  return presentMembers({ images: section.images && [...section.images] });
-}
-
-export function parseFooterSection(json: unknown): FooterSection {
-  const o = asJsonObject(json, '"footerSection"');
-  return presentMembers({
-    copyrightBy: optionalAny(o, 'copyrightBy'),
-    SupportedBy: optionalAny(o, 'SupportedBy'),
-    bankList: optionalJsonList(o, 'bankList'),
-  });
-}
-
-export function footerSectionToJson(section: FooterSection): JsonObject {
-  return presentMembers({
-    copyrightBy: section.copyrightBy ?? null,
-    SupportedBy: section.SupportedBy ?? null,
-    bankList: section.bankList && [...section.bankList],
-  });
-}
-
-export function parseHomeSectionsConfig(json: unknown): HomeSectionsConfig {
-  const o = asJsonObject(json, '"themes"');
-  return presentMembers({
-    global: optionalObject(o, 'global', parseGlobalSection),
-    headerSection: optionalObject(o, 'headerSection', parseHeaderSection),
-    bannerSection: optionalObject(o, 'bannerSection', parseBannerSection),
-    tabMenuSection: optionalObject(o, 'tabMenuSection', parseTabMenuSection),
-    jackpotSection: optionalObject(o, 'jackpotSection', parseJackpotSection),
-    videoSection: optionalObject(o, 'videoSection', parseVideoSection),
-    knowledgeSection: optionalObject(o, 'knowledgeSection', parseKnowledgeSection),
-    gameListSection: optionalObject(o, 'gameListSection', parseGameListSection),
-    footerSection: optionalObject(o, 'footerSection', parseFooterSection),
-  });
-}
-
-export function homeSectionsConfigToJson(config: HomeSectionsConfig): JsonObject {
-  return presentMembers({
-    global: config.global && globalSectionToJson(config.global),
-    headerSection: config.headerSection && headerSectionToJson(config.headerSection),
-    bannerSection: config.bannerSection && bannerSectionToJson(config.bannerSection),
-    tabMenuSection: config.tabMenuSection && tabMenuSectionToJson(config.tabMenuSection),
-    jackpotSection: config.jackpotSection && jackpotSectionToJson(config.jackpotSection),
-    videoSection: config.videoSection && videoSectionToJson(config.videoSection),
-    knowledgeSection: config.knowledgeSection && knowledgeSectionToJson(config.knowledgeSection),
-    gameListSection: config.gameListSection && gameListSectionToJson(config.gameListSection),
-    footerSection: config.footerSection && footerSectionToJson(config.footerSection),
-  });
-}
+export const parseHomeSectionsConfig = (json: unknown): HomeSectionsConfig =>
+  homeSectionsConfigModel.parse(json);
+export const homeSectionsConfigToJson = (config: HomeSectionsConfig): JsonObject =>
+  homeSectionsConfigModel.toJson(config);

@@ -1,28 +1,13 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  type JsonValue,
-  optionalAny,
-  presentMembers,
-} from '../json/jsonReaders.ts';
+import { anyValue, type JsonObject, jsonModel, type ModelOf } from '../json/jsonModel.ts';
+
+const sectionImageFields = {
+  description: anyValue,
+  url: anyValue,
+};
 
 /** A picture of the brand's web home page. */
-export interface SectionImage {
-  description?: JsonValue;
-  url?: JsonValue;
-}
+export type SectionImage = ModelOf<typeof sectionImageFields>;
+export const sectionImageModel = jsonModel('A section image', sectionImageFields, { naming: 'member' });
 
-export function parseSectionImage(json: unknown): SectionImage {
-  const o = asJsonObject(json, 'A section image');
-  return presentMembers({
-    description: optionalAny(o, 'description'),
-    url: optionalAny(o, 'url'),
-  });
-}
-
-export function sectionImageToJson(image: SectionImage): JsonObject {
-  return {
-    description: image.description ?? null,
-    url: image.url ?? null,
-  };
-}
+export const parseSectionImage = (json: unknown): SectionImage => sectionImageModel.parse(json);
+export const sectionImageToJson = (image: SectionImage): JsonObject => sectionImageModel.toJson(image);

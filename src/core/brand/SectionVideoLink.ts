@@ -1,30 +1,17 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  type JsonValue,
-  optionalAny,
-  optionalObject,
-  presentMembers,
-} from '../json/jsonReaders.ts';
-import { parseSectionImage, type SectionImage, sectionImageToJson } from './SectionImage.ts';
+import { anyValue, type JsonObject, jsonModel, type ModelOf, objectOf } from '../json/jsonModel.ts';
+import { sectionImageModel } from './SectionImage.ts';
+
+const sectionVideoLinkFields = {
+  background: objectOf(sectionImageModel, { omitWhenAbsent: true }),
+  linkUrl: anyValue,
+};
 
 /** A video of the brand's web pages: its cover picture and its address. */
-export interface SectionVideoLink {
-  background?: SectionImage;
-  linkUrl?: JsonValue;
-}
+export type SectionVideoLink = ModelOf<typeof sectionVideoLinkFields>;
+export const sectionVideoLinkModel = jsonModel('A section video link', sectionVideoLinkFields, {
+  naming: 'member',
+});
 
-export function parseSectionVideoLink(json: unknown): SectionVideoLink {
-  const o = asJsonObject(json, 'A section video link');
-  return presentMembers({
-    background: optionalObject(o, 'background', parseSectionImage),
-    linkUrl: optionalAny(o, 'linkUrl'),
-  });
-}
-
-export function sectionVideoLinkToJson(link: SectionVideoLink): JsonObject {
-  return presentMembers({
-    background: link.background && sectionImageToJson(link.background),
-    linkUrl: link.linkUrl ?? null,
-  });
-}
+export const parseSectionVideoLink = (json: unknown): SectionVideoLink => sectionVideoLinkModel.parse(json);
+export const sectionVideoLinkToJson = (link: SectionVideoLink): JsonObject =>
+  sectionVideoLinkModel.toJson(link);

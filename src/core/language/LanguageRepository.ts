@@ -1,4 +1,5 @@
 import { type ApiError, apiErrorFromException, parseApiError } from '../api/ApiError.ts';
+import { ownMember } from '../json/jsonModel.ts';
 import type { LanguageItem } from './LanguageItem.ts';
 import { type LanguageListResponse, parseLanguageListResponse } from './LanguageListResponse.ts';
 import type { LanguageSource } from './LanguageSource.ts';
@@ -22,11 +23,7 @@ export class LanguageRepository {
   async fetchLanguages(): Promise<LanguageListResponse | ApiError> {
     try {
       const json: unknown = JSON.parse(await this.source.getLanguageListJson());
-      const code =
-        typeof json === 'object' && json !== null && !Array.isArray(json)
-          ? (json as Record<string, unknown>).Code
-          : undefined;
-      if (code !== 200) return parseApiError(json);
+      if (ownMember(json, 'Code') !== 200) return parseApiError(json);
       const response = parseLanguageListResponse(json);
       this.#languages = response.results ?? [];
       return response;

@@ -1,3 +1,5 @@
+import { ownMember } from '../json/jsonModel.ts';
+
 /** Readers shared by the language models: absent and null stay absent; any other kind fails the read. */
 export type JsonObject = Record<string, unknown>;
 
@@ -9,14 +11,14 @@ export function asJsonObject(json: unknown, what: string): JsonObject {
 }
 
 export function optionalText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+  const value = ownMember(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
   return value;
 }
 
 export function optionalInteger(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+  const value = ownMember(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" is not an integer`);
@@ -24,14 +26,14 @@ export function optionalInteger(json: JsonObject, key: string): number | undefin
 }
 
 export function optionalBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+  const value = ownMember(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
   return value;
 }
 
 export function optionalList<T>(json: JsonObject, key: string, read: (item: unknown) => T): T[] | undefined {
-  const value = json[key];
+  const value = ownMember(json, key);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
   return value.map(read);

@@ -1,57 +1,55 @@
-import { asJsonObject, type JsonObject, optionalObject, optionalText } from '../json/jsonReaders.ts';
+import {
+  type Field,
+  type JsonObject,
+  jsonModel,
+  type ModelOf,
+  objectOf,
+  required,
+  text,
+  withDefault,
+} from '../json/jsonModel.ts';
+
+const member = { naming: 'member' } as const;
+
+// The document store keeps these as integers: a fraction means a damaged document.
+const wholeNumber: Field<number> = {
+  read(value, where) {
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new TypeError(`${where.name} is not an integer`);
+    return value;
+  },
+  write: (value) => value ?? null,
+};
+
+const configTimestampFields = {
+  seconds: required(wholeNumber),
+  nanoseconds: required(wholeNumber),
+};
 
 /** A timestamp of the version document. */
-export interface ConfigTimestamp {
-  readonly seconds: number;
-  readonly nanoseconds: number;
-}
+export type ConfigTimestamp = ModelOf<typeof configTimestampFields>;
+const configTimestampModel = jsonModel('The timestamp', configTimestampFields, member);
+
+const emptyWhenAbsent = withDefault(text, () => '');
+
+const appVersionConfigFields = {
+  createdAt: objectOf(configTimestampModel, { omitWhenAbsent: true }),
+  brandId: emptyWhenAbsent,
+  package_name: emptyWhenAbsent,
+  version: emptyWhenAbsent,
+  /** Non-empty: the update leads to the brand's web site instead of the store listing. */
+  urlUpdate: emptyWhenAbsent,
+  buildNumber: emptyWhenAbsent,
+};
 
 /** The version document's data; each text is empty when its field is absent. */
-export interface AppVersionConfig {
-  readonly createdAt?: ConfigTimestamp;
-  readonly brandId: string;
-  readonly package_name: string;
-  readonly version: string;
-  /** Non-empty: the update leads to the brand's web site instead of the store listing. */
-  readonly urlUpdate: string;
-  readonly buildNumber: string;
-}
+export type AppVersionConfig = ModelOf<typeof appVersionConfigFields>;
+const appVersionConfigModel = jsonModel('The version document', appVersionConfigFields, member);
 
-function integer(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new TypeError(`"${key}" is not an integer`);
-  return value;
-}
-
-export function parseConfigTimestamp(json: unknown): ConfigTimestamp {
-  const o = asJsonObject(json, 'The timestamp');
-  return { seconds: integer(o, 'seconds'), nanoseconds: integer(o, 'nanoseconds') };
-}
+export const parseConfigTimestamp = (json: unknown): ConfigTimestamp => configTimestampModel.parse(json);
 
 /** Reads the document's data; a field of another kind fails the whole read with a `TypeError`. */
-export function parseAppVersionConfig(json: unknown): AppVersionConfig {
-  const o = asJsonObject(json, 'The version document');
-  const createdAt = optionalObject(o, 'createdAt', parseConfigTimestamp);
-  const texts = {
-    brandId: optionalText(o, 'brandId') ?? '',
-    package_name: optionalText(o, 'package_name') ?? '',
-    version: optionalText(o, 'version') ?? '',
-    urlUpdate: optionalText(o, 'urlUpdate') ?? '',
-    buildNumber: optionalText(o, 'buildNumber') ?? '',
-  };
-  return createdAt === undefined ? texts : { createdAt, ...texts };
-}
+export const parseAppVersionConfig = (json: unknown): AppVersionConfig => appVersionConfigModel.parse(json);
 
-export function appVersionConfigToJson(config: AppVersionConfig): JsonObject {
-  return {
-    ...(config.createdAt !== undefined && {
-      createdAt: { seconds: config.createdAt.seconds, nanoseconds: config.createdAt.nanoseconds },
-    }),
-    brandId: config.brandId,
-    package_name: config.package_name,
-    version: config.version,
-    urlUpdate: config.urlUpdate,
-    buildNumber: config.buildNumber,
-  };
-}
+export const appVersionConfigToJson = (config: AppVersionConfig): JsonObject =>
+  appVersionConfigModel.toJson(config);

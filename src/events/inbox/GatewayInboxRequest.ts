@@ -1,15 +1,17 @@
-import type { JsonObject } from '../../core/json/jsonReaders.ts';
+import { type JsonObject, jsonModel, type ModelOf, required, text } from '../../core/json/jsonModel.ts';
+
+const gatewayInboxRequestFields = {
+  /** The player's game account id (secure key "player_game_id"). */
+  player_id: required(text),
+  /** The message's "_id". */
+  inbox_id: required(text),
+  /** The message's "special_id" in decimal digits. */
+  special_id: required(text),
+};
 
 /** The claim of a gift. */
-export interface GatewayInboxRequest {
-  /** The player's game account id (secure key "player_game_id"). */
-  player_id: string;
-  /** The message's "_id". */
-  inbox_id: string;
-  /** The message's "special_id" in decimal digits. */
-  special_id: string;
-}
+export type GatewayInboxRequest = ModelOf<typeof gatewayInboxRequestFields>;
+const gatewayInboxRequestModel = jsonModel('GatewayInboxRequest', gatewayInboxRequestFields);
 
-export function gatewayInboxRequestToJson(request: GatewayInboxRequest): JsonObject {
-  return { player_id: request.player_id, inbox_id: request.inbox_id, special_id: request.special_id };
-}
+export const gatewayInboxRequestToJson = (request: GatewayInboxRequest): JsonObject =>
+  gatewayInboxRequestModel.toJson(request);

@@ -1,41 +1,20 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  type JsonValue,
-  optionalAny,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
+import { anyValue, type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
 
-/** The claim answer; "url" is the page that delivers the reward. */
-export interface GatewayInboxResult {
-  codeEXP?: string;
-  message?: string;
-  success?: JsonValue;
-  msg?: string;
-  url?: string;
-  codeResponse?: string;
-}
+const gatewayInboxResultFields = {
+  codeEXP: text,
+  message: text,
+  success: anyValue,
+  msg: text,
+  /** The page that delivers the reward. */
+  url: text,
+  codeResponse: text,
+};
 
-export function parseGatewayInboxResult(json: unknown): GatewayInboxResult {
-  const o = asJsonObject(json, 'The claim answer');
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    success: optionalAny(o, 'success'),
-    msg: optionalText(o, 'msg'),
-    url: optionalText(o, 'url'),
-    codeResponse: optionalText(o, 'codeResponse'),
-  });
-}
+/** The claim answer. */
+export type GatewayInboxResult = ModelOf<typeof gatewayInboxResultFields>;
+const gatewayInboxResultModel = jsonModel('The claim answer', gatewayInboxResultFields, { naming: 'member' });
 
-export function gatewayInboxResultToJson(result: GatewayInboxResult): JsonObject {
-  return {
-    codeEXP: result.codeEXP ?? null,
-    message: result.message ?? null,
-    success: result.success ?? null,
-    msg: result.msg ?? null,
-    url: result.url ?? null,
-    codeResponse: result.codeResponse ?? null,
-  };
-}
+export const parseGatewayInboxResult = (json: unknown): GatewayInboxResult =>
+  gatewayInboxResultModel.parse(json);
+export const gatewayInboxResultToJson = (result: GatewayInboxResult): JsonObject =>
+  gatewayInboxResultModel.toJson(result);

@@ -1,19 +1,13 @@
-import { asJsonObject, type JsonObject, optionalText, presentMembers } from '../../core/json/jsonReaders.ts';
+import { type JsonObject, jsonModel, type ModelOf, required, text } from '../../core/json/jsonModel.ts';
+
+const inboxFlagFields = {
+  _id: required(text),
+  account_api: required(text),
+};
 
 /** One entry of a message's "flags". */
-export interface InboxFlag {
-  _id?: string;
-  account_api?: string;
-}
+export type InboxFlag = ModelOf<typeof inboxFlagFields>;
+export const inboxFlagModel = jsonModel('A "flags" entry', inboxFlagFields, { naming: 'member' });
 
-export function parseInboxFlag(json: unknown): InboxFlag {
-  const o = asJsonObject(json, 'A "flags" entry');
-  return presentMembers({
-    _id: optionalText(o, '_id'),
-    account_api: optionalText(o, 'account_api'),
-  });
-}
-
-export function inboxFlagToJson(flag: InboxFlag): JsonObject {
-  return { _id: flag._id ?? null, account_api: flag.account_api ?? null };
-}
+export const parseInboxFlag = (json: unknown): InboxFlag => inboxFlagModel.parse(json);
+export const inboxFlagToJson = (flag: InboxFlag): JsonObject => inboxFlagModel.toJson(flag);

@@ -51,12 +51,8 @@ describe('parseInboxList', () => {
     expect(list.data.map((entry) => entry._id)).toEqual(['m1', 'm2', 'm3']);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['no "data"', undefined],
-    ['a null "data"', null],
-  ])('gives no messages for %s', (_case, data) => {
-    expect(parseInboxList(answer(data))).toEqual({ data: [] });
+  it('gives no messages for an empty list', () => {
+    expect(parseInboxList(answer([]))).toEqual({ data: [] });
   });
 
   it.each([
@@ -85,12 +81,41 @@ describe('parseInboxList', () => {
     const log = vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
     try {
       parseInboxList(
-        answer([message('m1', { flags: [{ account_api: 99 }], header: 'ข้อความลับ' }), message('m2')]),
+        answer([
+          message('m1', { flags: [{ _id: 'f1', account_api: 99 }], header: 'ข้อความลับ' }),
+          message('m2'),
+        ]),
       );
       expect(log.mock.calls).toEqual([
         [`inbox message 0 (id "m1") left out: "account_api" is not a text`, inboxListLogTag],
       ]);
       expect(JSON.stringify(log.mock.calls)).not.toContain('ข้อความลับ');
+    } finally {
+      log.mockRestore();
+    }
+  });
+  it.each(['codeEXP', 'message', 'code', 'total', 'limit', 'skip', 'unRead', 'data'])(
+    'fails as a whole on a reply without "%s", or with it null',
+    (key) => {
+      const reply: Record<string, unknown> = answer([message('m1')]);
+      delete reply[key];
+      expect(() => parseInboxList(reply)).toThrow(new TypeError(`"${key}" is missing`));
+      expect(() => parseInboxList({ ...reply, [key]: null })).toThrow(new TypeError(`"${key}" is missing`));
+    },
+  );
+
+  it.each([
+    ['without "_id"', { _id: undefined }, undefined, '"_id" is missing'],
+    ['without "header_en"', { header_en: undefined }, 'm2', '"header_en" is missing'],
+    ['with a null "isRead"', { isRead: null }, 'm2', '"isRead" is missing'],
+    ['with a flag lacking its account', { flags: [{ _id: 'f1' }] }, 'm2', '"account_api" is missing'],
+  ])('leaves out a message %s and reports it by place and id only', (_case, change, id, reason) => {
+    const log = vi.spyOn(AppLogger, 'debugLog').mockImplementation(() => {});
+    try {
+      const list = parseInboxList(answer([message('m1'), message('m2', change), message('m3')]));
+      expect(list.data.map((entry) => entry._id)).toEqual(['m1', 'm3']);
+      const which = id === undefined ? '1' : `1 (id "${id}")`;
+      expect(log.mock.calls).toEqual([[`inbox message ${which} left out: ${reason}`, inboxListLogTag]]);
     } finally {
       log.mockRestore();
     }

@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import { asJsonObject, isJsonObject, optionalNumber, optionalText } from '../../core/json/jsonReaders.ts';
+import { integer, jsonModel, listAsRead, ownMember, required, text } from '../../core/json/jsonModel.ts';
 import { type InboxMessage, parseInboxMessage } from './InboxMessage.ts';
 
 /** The list answer: only the messages are kept, in the answer's order (newest first). */
@@ -22,23 +22,35 @@ function reasonOf(error: unknown): string {
   return error instanceof TypeError ? error.message : 'unreadable';
 }
 
+// Every member of the envelope must be there; all but the messages are then dropped.
+const inboxAnswerModel = jsonModel(
+  'The inbox answer',
+  {
+    codeEXP: required(text),
+    message: required(text),
+    code: required(text),
+    total: required(integer),
+    limit: required(integer),
+    skip: required(integer),
+    unRead: required(integer),
+    data: required(listAsRead),
+  },
+  { naming: 'member' },
+);
+
 /**
- * Reads the list answer. The envelope's members are checked and dropped; a wrong kind there fails the
- * whole read. One message that does not read is left out and reported, so the others still show.
+ * Reads the list answer. A wrong kind in the envelope fails the whole read. One message that does not
+ * read is left out and reported, so the others still show.
  */
 export function parseInboxList(json: unknown, report: LeftOutMessageReport = logLeftOut): InboxList {
-  const o = asJsonObject(json, 'The inbox answer');
-  for (const key of ['codeEXP', 'message', 'code']) optionalText(o, key);
-  for (const key of ['total', 'limit', 'skip', 'unRead']) optionalNumber(o, key);
-  const entries = o.data ?? null;
-  if (entries !== null && !Array.isArray(entries)) throw new TypeError('"data" is not a list');
+  const entries = inboxAnswerModel.parse(json).data;
   const data: InboxMessage[] = [];
-  (entries ?? []).forEach((entry: unknown, index: number) => {
+  entries.forEach((entry, index) => {
     try {
       data.push(parseInboxMessage(entry));
     } catch (error) {
-      const id = isJsonObject(entry) && typeof entry._id === 'string' ? entry._id : undefined;
-      report(index, id, reasonOf(error));
+      const id = ownMember(entry, '_id');
+      report(index, typeof id === 'string' ? id : undefined, reasonOf(error));
     }
   });
   return { data };

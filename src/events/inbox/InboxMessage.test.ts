@@ -57,11 +57,28 @@ describe('parseInboxMessage', () => {
     expect(inboxMessageToJson(message)).toMatchObject({ expireDate: null, reward: [], flags: [] });
   });
 
-  it('leaves a missing or null member absent', () => {
-    const { header_en: _dropped, ...withoutHeaderEn } = readGift;
-    const message = parseInboxMessage({ ...withoutHeaderEn, isRead: null });
-    expect('header_en' in message).toBe(false);
-    expect('isRead' in message).toBe(false);
+  it.each([
+    '_id',
+    'brands_id',
+    'inbox_type',
+    'reward_status',
+    'show_status',
+    'status',
+    'payload',
+    'special_id',
+    'header',
+    'header_en',
+    'description',
+    'description_en',
+    'whitelabel',
+    'reward_player',
+    'isRead',
+  ])('fails on a missing or null "%s"', (key) => {
+    const { [key as keyof typeof readGift]: _dropped, ...without } = readGift;
+    expect(() => parseInboxMessage(without)).toThrow(new TypeError(`"${key}" is missing`));
+    expect(() => parseInboxMessage({ ...readGift, [key]: null })).toThrow(
+      new TypeError(`"${key}" is missing`),
+    );
   });
 
   it.each([

@@ -132,6 +132,10 @@ describe('fetchInboxList', () => {
         codeEXP: '001',
         message: 'success',
         code: '200',
+        total: 3,
+        limit: 50,
+        skip: 0,
+        unRead: 0,
         data: [good, { ...good, _id: 'bad1', isRead: 'no' }, good],
       },
     });
@@ -151,8 +155,28 @@ describe('fetchInboxList', () => {
     ],
     ['"codeEXP" as the number 1', { status: 200, body: { codeEXP: 1, data: [] } }, new ApiError()],
     [
+      'a reply without "total"',
+      {
+        status: 200,
+        body: { codeEXP: '001', message: 'success', code: '200', limit: 50, skip: 0, unRead: 0, data: [] },
+      },
+      new ApiError({ message: 'TypeError: "total" is missing' }),
+    ],
+    [
       'an envelope member of the wrong kind',
-      { status: 200, body: { codeEXP: '001', code: 200, data: [] } },
+      {
+        status: 200,
+        body: {
+          codeEXP: '001',
+          message: 'success',
+          code: 200,
+          total: 0,
+          limit: 50,
+          skip: 0,
+          unRead: 0,
+          data: [],
+        },
+      },
       new ApiError({ message: 'TypeError: "code" is not a text' }),
     ],
   ])('gives an ApiError for %s', async (_case, fault, expected) => {

@@ -8,7 +8,7 @@ import {
   parseApiResult,
 } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { ownMember } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
 import type { GatewayInboxRequest } from './GatewayInboxRequest.ts';
@@ -97,7 +97,7 @@ export class InboxRepository {
       const { fcm: _token, ...shown } = pushRegistrationToJson(registration);
       AppLogger.debugLog(JSON.stringify(shown), pushRegistrationLogTag);
       const reply = await this.api.postPushRegistration(registration);
-      if (isJsonObject(reply) && reply.code === 200) return parsePushRegistrationResult(reply);
+      if (ownMember(reply, 'code') === 200) return parsePushRegistrationResult(reply);
       return parseApiError(reply);
     } catch (error) {
       return apiErrorFromException(error);

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
@@ -5,6 +6,7 @@ import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
 import { InboxApi } from './InboxApi.ts';
 import type { InboxList } from './InboxList.ts';
+import { parseInboxMessage } from './InboxMessage.ts';
 import { InboxRepository } from './InboxRepository.ts';
 import {
   LoadNotificationsEvent,
@@ -25,6 +27,15 @@ vi.mock('../../widgets/PageNavigator.ts', () => ({
 }));
 
 let sandbox: InboxSandbox;
+
+// A message and a list envelope as the backend sends them, every member there.
+const seedMessage = (
+  JSON.parse(readFileSync(new URL('../../../sandbox/seed/inbox.json', import.meta.url), 'utf8')) as Record<
+    string,
+    Record<string, unknown>[]
+  >
+).rzvplayer01![0]!;
+const envelope = { codeEXP: '001', message: 'success', code: '200', total: 2, limit: 50, skip: 0, unRead: 1 };
 
 function watch(controller: NotificationController): NotificationState[] {
   const states: NotificationState[] = [controller.state];
@@ -88,11 +99,10 @@ describe('NotificationController with the sandbox', () => {
       path: '/notification',
       status: 200,
       body: {
-        codeEXP: '001',
-        message: 'success',
+        ...envelope,
         data: [
-          { _id: 'm1', header_en: 5 },
-          { _id: 'm2', show_status: 1, isRead: 0 },
+          { ...seedMessage, _id: 'm1', header_en: 5 },
+          { ...seedMessage, _id: 'm2', show_status: 1, isRead: 0 },
         ],
       },
     });
@@ -122,7 +132,7 @@ describe('NotificationController loads', () => {
 
     const older: InboxList = { data: [] };
     repository.pending[1]?.({
-      data: [{ _id: 'new', reward: [], flags: [], flags_delete: [], flags_reward: [] }],
+      data: [parseInboxMessage({ ...seedMessage, _id: 'new' })],
     });
     await second;
     repository.pending[0]?.(older);

@@ -1,27 +1,29 @@
-import type { JsonObject } from '../../core/json/jsonReaders.ts';
+import {
+  boolean,
+  integer,
+  type JsonObject,
+  jsonModel,
+  type ModelOf,
+  required,
+  text,
+} from '../../core/json/jsonModel.ts';
+
+const pushRegistrationFields = {
+  /** The device's push token; "" when the platform gives none. */
+  fcm: required(text),
+  type: required(text),
+  langIndex: required(integer),
+  update: required(boolean),
+  /** The brand's code word. */
+  category: required(text),
+  device: required(text),
+  /** The player's account name ("usernameAuth"). */
+  accountApi: required(text),
+};
 
 /** The body sent to the push-registration service. */
-export interface PushRegistration {
-  /** The device's push token; "" when the platform gives none. */
-  fcm: string;
-  type: string;
-  langIndex: number;
-  update: boolean;
-  /** The brand's code word. */
-  category: string;
-  device: string;
-  /** The player's account name ("usernameAuth"). */
-  accountApi: string;
-}
+export type PushRegistration = ModelOf<typeof pushRegistrationFields>;
+const pushRegistrationModel = jsonModel('PushRegistration', pushRegistrationFields);
 
-export function pushRegistrationToJson(registration: PushRegistration): JsonObject {
-  return {
-    fcm: registration.fcm,
-    type: registration.type,
-    langIndex: registration.langIndex,
-    update: registration.update,
-    category: registration.category,
-    device: registration.device,
-    accountApi: registration.accountApi,
-  };
-}
+export const pushRegistrationToJson = (registration: PushRegistration): JsonObject =>
+  pushRegistrationModel.toJson(registration);

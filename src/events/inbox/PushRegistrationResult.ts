@@ -1,88 +1,66 @@
 import {
-  asJsonObject,
+  integer,
   type JsonObject,
-  optionalList,
-  optionalNumber,
-  optionalObject,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
+  jsonModel,
+  listOf,
+  type ModelOf,
+  objectOf,
+  omittedWhenAbsent,
+  text,
+} from '../../core/json/jsonModel.ts';
 
-export interface PushErrorDetail {
-  code?: string;
-  message?: string;
-}
+const pushErrorDetailFields = {
+  code: text,
+  message: text,
+};
 
-export interface PushRegistrationError {
-  index?: number;
-  error?: PushErrorDetail;
-}
+export type PushErrorDetail = ModelOf<typeof pushErrorDetailFields>;
+const pushErrorDetailModel = jsonModel('"error"', pushErrorDetailFields, { naming: 'member' });
 
-export interface PushRegistrationSummary {
-  successCount?: number;
-  failureCount?: number;
-  errors?: PushRegistrationError[];
-}
+const pushRegistrationErrorFields = {
+  index: integer,
+  error: objectOf(pushErrorDetailModel, { omitWhenAbsent: true }),
+};
+
+export type PushRegistrationError = ModelOf<typeof pushRegistrationErrorFields>;
+const pushRegistrationErrorModel = jsonModel('An "errors" entry', pushRegistrationErrorFields, {
+  naming: 'member',
+});
+
+const pushRegistrationSummaryFields = {
+  successCount: integer,
+  failureCount: integer,
+  errors: omittedWhenAbsent(listOf(pushRegistrationErrorModel)),
+};
+
+export type PushRegistrationSummary = ModelOf<typeof pushRegistrationSummaryFields>;
+const pushRegistrationSummaryModel = jsonModel('"data"', pushRegistrationSummaryFields, { naming: 'member' });
+
+const pushRegistrationResultFields = {
+  status: text,
+  message: text,
+  data: objectOf(pushRegistrationSummaryModel, { omitWhenAbsent: true }),
+};
 
 /** The push-registration service's answer on success. */
-export interface PushRegistrationResult {
-  status?: string;
-  message?: string;
-  data?: PushRegistrationSummary;
-}
+export type PushRegistrationResult = ModelOf<typeof pushRegistrationResultFields>;
+const pushRegistrationResultModel = jsonModel('The push-registration answer', pushRegistrationResultFields, {
+  naming: 'member',
+});
 
-export function parsePushErrorDetail(json: unknown): PushErrorDetail {
-  const o = asJsonObject(json, '"error"');
-  return presentMembers({ code: optionalText(o, 'code'), message: optionalText(o, 'message') });
-}
+export const parsePushErrorDetail = (json: unknown): PushErrorDetail => pushErrorDetailModel.parse(json);
+export const parsePushRegistrationError = (json: unknown): PushRegistrationError =>
+  pushRegistrationErrorModel.parse(json);
+export const parsePushRegistrationSummary = (json: unknown): PushRegistrationSummary =>
+  pushRegistrationSummaryModel.parse(json);
+export const parsePushRegistrationResult = (json: unknown): PushRegistrationResult =>
+  pushRegistrationResultModel.parse(json);
 
-export function parsePushRegistrationError(json: unknown): PushRegistrationError {
-  const o = asJsonObject(json, 'An "errors" entry');
-  return presentMembers({
-    index: optionalNumber(o, 'index'),
-    error: optionalObject(o, 'error', parsePushErrorDetail),
-  });
-}
-
-export function parsePushRegistrationSummary(json: unknown): PushRegistrationSummary {
-  const o = asJsonObject(json, '"data"');
-  return presentMembers({
-    successCount: optionalNumber(o, 'successCount'),
-    failureCount: optionalNumber(o, 'failureCount'),
-    errors: optionalList(o, 'errors', parsePushRegistrationError),
-  });
-}
-
-export function parsePushRegistrationResult(json: unknown): PushRegistrationResult {
-  const o = asJsonObject(json, 'The push-registration answer');
-  return presentMembers({
-    status: optionalText(o, 'status'),
-    message: optionalText(o, 'message'),
-    data: optionalObject(o, 'data', parsePushRegistrationSummary),
-  });
-}
-
-export function pushErrorDetailToJson(detail: PushErrorDetail): JsonObject {
-  return { code: detail.code ?? null, message: detail.message ?? null };
-}
-
-export function pushRegistrationErrorToJson(error: PushRegistrationError): JsonObject {
-  const json: JsonObject = { index: error.index ?? null };
-  if (error.error !== undefined) json.error = pushErrorDetailToJson(error.error);
-  return json;
-}
-
-export function pushRegistrationSummaryToJson(summary: PushRegistrationSummary): JsonObject {
-  const json: JsonObject = {
-    successCount: summary.successCount ?? null,
-    failureCount: summary.failureCount ?? null,
-  };
-  if (summary.errors !== undefined) json.errors = summary.errors.map(pushRegistrationErrorToJson);
-  return json;
-}
-
-export function pushRegistrationResultToJson(result: PushRegistrationResult): JsonObject {
-  const json: JsonObject = { status: result.status ?? null, message: result.message ?? null };
-  if (result.data !== undefined) json.data = pushRegistrationSummaryToJson(result.data);
-  return json;
-}
+export const pushErrorDetailToJson = (detail: PushErrorDetail): JsonObject =>
+  pushErrorDetailModel.toJson(detail);
+export const pushRegistrationErrorToJson = (error: PushRegistrationError): JsonObject =>
+  pushRegistrationErrorModel.toJson(error);
+export const pushRegistrationSummaryToJson = (summary: PushRegistrationSummary): JsonObject =>
+  pushRegistrationSummaryModel.toJson(summary);
+export const pushRegistrationResultToJson = (result: PushRegistrationResult): JsonObject =>
+  pushRegistrationResultModel.toJson(result);

@@ -1,4 +1,4 @@
-import { type JsonObject, jsonModel, text } from '../../accounts/player/jsonModel.ts';
+import { type JsonObject, jsonModel, text } from '../../core/json/jsonModel.ts';
 
 const favoriteToggleRequestModel = jsonModel('FavoriteToggleRequest', {
   /** The session's "usernameAuth". */

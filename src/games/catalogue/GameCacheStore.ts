@@ -1,5 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
-import { isJsonObject } from '../../core/json/jsonReaders.ts';
+import { isJsonObject, ownMember } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { gamesKey, onlineLaunchGameKey, providersKey, recentlyGameKey } from '../../core/StorageKeys.ts';
 import { type PreferenceStore, preferences } from '../../platform/preferences.ts';
@@ -15,7 +15,12 @@ export class GameCacheStore {
   constructor(
     private readonly storage: Pick<
       SecureStorageService,
-      'readSecure' | 'writeSecure' | 'savePrefsString' | 'loadPrefsString'
+      | 'readSecure'
+      | 'writeSecure'
+      | 'deleteSecure'
+      | 'savePrefsString'
+      | 'loadPrefsString'
+      | 'removePreference'
     > = new SecureStorageService(),
     private readonly prefs: PreferenceStore = preferences(),
   ) {}
@@ -30,6 +35,11 @@ export class GameCacheStore {
     return this.storage.readSecure(providersKey);
   }
 
+  /** Removes a provider list that no longer reads, so the next load asks the backend again. */
+  dropProviders(): Promise<void> {
+    return this.storage.deleteSecure(providersKey);
+  }
+
   /** Starts the write of the games list and returns at once. */
   saveGameCatalog(response: PartnerGamesResponse): void {
     this.storage.savePrefsString(gamesKey, JSON.stringify(partnerGamesResponseToJson(response)));
@@ -38,6 +48,11 @@ export class GameCacheStore {
   /** The stored games list's JSON text; "" when there is none. */
   readGameCatalog(): Promise<string> {
     return this.storage.loadPrefsString(gamesKey);
+  }
+
+  /** Removes a games list that no longer reads, so the next load fetches the file again. */
+  dropGameCatalog(): Promise<void> {
+    return this.storage.removePreference(gamesKey);
   }
 
   /** The recently played list, oldest first. An absent or damaged record throws. */
@@ -57,7 +72,9 @@ export class GameCacheStore {
       const decoded: unknown = stored === '' ? [] : JSON.parse(stored);
       if (!Array.isArray(decoded)) throw new TypeError('The recently played games are not a list');
       const gameId = game.gameId ?? null;
-      const kept = decoded.filter((entry) => !isJsonObject(entry) || (entry.gameId ?? null) !== gameId);
+      const kept = decoded.filter(
+        (entry) => !isJsonObject(entry) || (ownMember(entry, 'gameId') ?? null) !== gameId,
+      );
       await this.storage.writeSecure(recentlyGameKey, JSON.stringify([...kept, gameItemToJson(game)]));
     } catch (error) {
       AppLogger.debugLog(`not added: ${error instanceof Error ? error.name : 'error'}`, 'addRecentGame');

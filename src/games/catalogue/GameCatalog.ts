@@ -1,63 +1,39 @@
 import {
-  asJsonObject,
+  boolean,
+  integer,
   type JsonObject,
-  optionalBool,
-  optionalList,
-  optionalNumber,
-  optionalObject,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
-import { type CatalogGame, catalogGameToJson, parseCatalogGame } from './GameItem.ts';
+  jsonModel,
+  listOf,
+  type ModelOf,
+  objectOf,
+  omittedWhenAbsent,
+  text,
+} from '../../core/json/jsonModel.ts';
+import { catalogGameModel } from './GameItem.ts';
 
-export interface GameCatalogData {
-  code?: number;
-  success?: boolean;
-  list?: CatalogGame[];
-  total?: number;
-}
+const gameCatalogDataFields = {
+  code: integer,
+  success: boolean,
+  list: omittedWhenAbsent(listOf(catalogGameModel)),
+  total: integer,
+};
+
+export type GameCatalogData = ModelOf<typeof gameCatalogDataFields>;
+const gameCatalogDataModel = jsonModel('The catalogue data', gameCatalogDataFields, { naming: 'member' });
+
+const gameCatalogFields = {
+  message: text,
+  success: boolean,
+  provider: text,
+  data: objectOf(gameCatalogDataModel, { omitWhenAbsent: true }),
+};
 
 /** The games list file: the whole catalogue. It carries no "codeEXP". */
-export interface GameCatalog {
-  message?: string;
-  success?: boolean;
-  provider?: string;
-  data?: GameCatalogData;
-}
+export type GameCatalog = ModelOf<typeof gameCatalogFields>;
+const gameCatalogModel = jsonModel('The games list', gameCatalogFields, { naming: 'member' });
 
-export function parseGameCatalogData(json: unknown): GameCatalogData {
-  const o = asJsonObject(json, 'The catalogue data');
-  return presentMembers({
-    code: optionalNumber(o, 'code'),
-    success: optionalBool(o, 'success'),
-    list: optionalList(o, 'list', parseCatalogGame),
-    total: optionalNumber(o, 'total'),
-  });
-}
+export const parseGameCatalogData = (json: unknown): GameCatalogData => gameCatalogDataModel.parse(json);
+export const gameCatalogDataToJson = (data: GameCatalogData): JsonObject => gameCatalogDataModel.toJson(data);
 
-export function gameCatalogDataToJson(data: GameCatalogData): JsonObject {
-  const json: JsonObject = { code: data.code ?? null, success: data.success ?? null };
-  if (data.list !== undefined) json.list = data.list.map(catalogGameToJson);
-  json.total = data.total ?? null;
-  return json;
-}
-
-export function parseGameCatalog(json: unknown): GameCatalog {
-  const o = asJsonObject(json, 'The games list');
-  return presentMembers({
-    message: optionalText(o, 'message'),
-    success: optionalBool(o, 'success'),
-    provider: optionalText(o, 'provider'),
-    data: optionalObject(o, 'data', parseGameCatalogData),
-  });
-}
-
-export function gameCatalogToJson(catalog: GameCatalog): JsonObject {
-  const json: JsonObject = {
-    message: catalog.message ?? null,
-    success: catalog.success ?? null,
-    provider: catalog.provider ?? null,
-  };
-  if (catalog.data !== undefined) json.data = gameCatalogDataToJson(catalog.data);
-  return json;
-}
+export const parseGameCatalog = (json: unknown): GameCatalog => gameCatalogModel.parse(json);
+export const gameCatalogToJson = (catalog: GameCatalog): JsonObject => gameCatalogModel.toJson(catalog);

@@ -1,170 +1,117 @@
 import {
-  asJsonObject,
+  boolean,
+  integer,
   type JsonObject,
-  optionalBool,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
-import { optionalTextList, requiredTextList } from '../textLists.ts';
+  jsonModel,
+  listOfTexts,
+  type ModelOf,
+  type NestedModel,
+  omittedWhenAbsent,
+  required,
+  text,
+} from '../../core/json/jsonModel.ts';
 
-/** The members every game item holds, whatever list it came from. */
-interface GameItemMembers {
+const member = { naming: 'member' } as const;
+
+/** The eleven members every game item holds, whatever list it came from. */
+const gameItemFields = {
   /** "active" for a playable game. */
-  status?: string;
+  status: text,
   /** The provider's id of the game. */
-  gameId?: string;
+  gameId: text,
   /** The provider code. */
-  partner?: string;
+  partner: text,
   /** The game's display name. */
-  description?: string;
-  image?: string;
+  description: text,
+  image: text,
   /** Category ids ("slot", "casino", ...); an item without them does not read. */
-  categories: string[];
+  categories: required(listOfTexts),
   /** A demo launch exists. */
-  demo?: boolean;
-  hits?: boolean;
-  news?: boolean;
-  specials?: boolean;
-  ranking?: number;
-}
+  demo: boolean,
+  hits: boolean,
+  news: boolean,
+  specials: boolean,
+  ranking: integer,
+};
+
+/** The thirteen keys: "_id" first and "online" after the categories. */
+const identifiedGameFields = {
+  _id: text,
+  status: text,
+  gameId: text,
+  partner: text,
+  description: text,
+  image: text,
+  categories: gameItemFields.categories,
+  online: text,
+  demo: boolean,
+  hits: boolean,
+  news: boolean,
+  specials: boolean,
+  ranking: integer,
+};
+
+/** The thirteen keys, then "tags" only when the game has them. */
+const searchGameFields = {
+  ...identifiedGameFields,
+  tags: omittedWhenAbsent(listOfTexts),
+};
+
+const gameItemModel = jsonModel('A game', gameItemFields, member);
+const identifiedGameModel = jsonModel('A game', identifiedGameFields, member);
+const searchGameTable = jsonModel('A game', searchGameFields, member);
 
 // `kind` is the app's own tag of the list an item came from (it picks the item's writer); it is never
 // read from or written to JSON.
 
 /** An entry of the games list file. */
-export interface CatalogGame extends GameItemMembers {
-  readonly kind: 'catalog';
-  _id?: string;
-  online?: string;
-}
+export type CatalogGame = ModelOf<typeof identifiedGameFields> & { readonly kind: 'catalog' };
 
 /** An entry of a backend game page (POST /get-games-v-2). */
-export interface PartnerGame extends GameItemMembers {
-  readonly kind: 'partner';
-}
+export type PartnerGame = ModelOf<typeof gameItemFields> & { readonly kind: 'partner' };
 
 /** An entry of the player's favourites (POST /get-favorite). */
-export interface FavoriteGame extends GameItemMembers {
-  readonly kind: 'favorite';
-  _id?: string;
-  online?: string;
-}
+export type FavoriteGame = ModelOf<typeof identifiedGameFields> & { readonly kind: 'favorite' };
 
 /** An entry of the recently played list kept on the device. */
-export interface RecentGame extends GameItemMembers {
-  readonly kind: 'recent';
-}
+export type RecentGame = ModelOf<typeof gameItemFields> & { readonly kind: 'recent' };
 
 /** An entry of the search answer (POST /search-games). */
-export interface SearchGame extends GameItemMembers {
-  readonly kind: 'search';
-  _id?: string;
-  online?: string;
-  tags?: string[];
-}
+export type SearchGame = ModelOf<typeof searchGameFields> & { readonly kind: 'search' };
 
 /** A game of any list: what game grids, the game sheet and the launcher take. */
 export type GameItem = CatalogGame | PartnerGame | FavoriteGame | RecentGame | SearchGame;
 
-function readMembers(o: JsonObject): GameItemMembers {
+/** The model of one list's items: reads with `model` and tags the item with its list. */
+function taggedModel<K extends string, T>(
+  kind: K,
+  model: NestedModel<T>,
+): NestedModel<T & { readonly kind: K }> {
   return {
-    status: optionalText(o, 'status'),
-    gameId: optionalText(o, 'gameId'),
-    partner: optionalText(o, 'partner'),
-    description: optionalText(o, 'description'),
-    image: optionalText(o, 'image'),
-    categories: requiredTextList(o, 'categories'),
-    demo: optionalBool(o, 'demo'),
-    hits: optionalBool(o, 'hits'),
-    news: optionalBool(o, 'news'),
-    specials: optionalBool(o, 'specials'),
-    ranking: optionalNumber(o, 'ranking'),
+    name: model.name,
+    read: (json, where) => ({ kind, ...model.read(json, where) }),
+    parse: (json) => ({ kind, ...model.parse(json) }),
+    toJson: (game) => model.toJson(game),
   };
 }
 
-export function parseCatalogGame(json: unknown): CatalogGame {
-  const o = asJsonObject(json, 'A game');
-  return presentMembers({
-    kind: 'catalog' as const,
-    _id: optionalText(o, '_id'),
-    online: optionalText(o, 'online'),
-    ...readMembers(o),
-  });
-}
+export const catalogGameModel: NestedModel<CatalogGame> = taggedModel('catalog', identifiedGameModel);
+export const partnerGameModel: NestedModel<PartnerGame> = taggedModel('partner', gameItemModel);
+export const favoriteGameModel: NestedModel<FavoriteGame> = taggedModel('favorite', identifiedGameModel);
+export const recentGameModel: NestedModel<RecentGame> = taggedModel('recent', gameItemModel);
+export const searchGameModel: NestedModel<SearchGame> = taggedModel('search', searchGameTable);
 
-export function parsePartnerGame(json: unknown): PartnerGame {
-  const o = asJsonObject(json, 'A game');
-  return presentMembers({ kind: 'partner' as const, ...readMembers(o) });
-}
+export const parseCatalogGame = (json: unknown): CatalogGame => catalogGameModel.parse(json);
+export const parsePartnerGame = (json: unknown): PartnerGame => partnerGameModel.parse(json);
+export const parseFavoriteGame = (json: unknown): FavoriteGame => favoriteGameModel.parse(json);
+export const parseRecentGame = (json: unknown): RecentGame => recentGameModel.parse(json);
+export const parseSearchGame = (json: unknown): SearchGame => searchGameModel.parse(json);
 
-export function parseFavoriteGame(json: unknown): FavoriteGame {
-  const o = asJsonObject(json, 'A game');
-  return presentMembers({
-    kind: 'favorite' as const,
-    _id: optionalText(o, '_id'),
-    online: optionalText(o, 'online'),
-    ...readMembers(o),
-  });
-}
-
-export function parseRecentGame(json: unknown): RecentGame {
-  const o = asJsonObject(json, 'A game');
-  return presentMembers({ kind: 'recent' as const, ...readMembers(o) });
-}
-
-export function parseSearchGame(json: unknown): SearchGame {
-  const o = asJsonObject(json, 'A game');
-  return presentMembers({
-    kind: 'search' as const,
-    _id: optionalText(o, '_id'),
-    online: optionalText(o, 'online'),
-    tags: optionalTextList(o, 'tags'),
-    ...readMembers(o),
-  });
-}
-
-/** The eleven keys every writer has; `identity` adds "_id" first and "online" after the categories. */
-function membersToJson(game: GameItemMembers, identity?: { _id?: string; online?: string }): JsonObject {
-  const json: JsonObject = {};
-  if (identity !== undefined) json._id = identity._id ?? null;
-  json.status = game.status ?? null;
-  json.gameId = game.gameId ?? null;
-  json.partner = game.partner ?? null;
-  json.description = game.description ?? null;
-  json.image = game.image ?? null;
-  json.categories = [...game.categories];
-  if (identity !== undefined) json.online = identity.online ?? null;
-  json.demo = game.demo ?? null;
-  json.hits = game.hits ?? null;
-  json.news = game.news ?? null;
-  json.specials = game.specials ?? null;
-  json.ranking = game.ranking ?? null;
-  return json;
-}
-
-export function catalogGameToJson(game: CatalogGame): JsonObject {
-  return membersToJson(game, game);
-}
-
-export function partnerGameToJson(game: PartnerGame): JsonObject {
-  return membersToJson(game);
-}
-
-export function favoriteGameToJson(game: FavoriteGame): JsonObject {
-  return membersToJson(game, game);
-}
-
-export function recentGameToJson(game: RecentGame): JsonObject {
-  return membersToJson(game);
-}
-
-/** The thirteen keys, then "tags" only when the game has them. */
-export function searchGameToJson(game: SearchGame): JsonObject {
-  const json = membersToJson(game, game);
-  if (game.tags !== undefined) json.tags = [...game.tags];
-  return json;
-}
+export const catalogGameToJson = (game: CatalogGame): JsonObject => catalogGameModel.toJson(game);
+export const partnerGameToJson = (game: PartnerGame): JsonObject => partnerGameModel.toJson(game);
+export const favoriteGameToJson = (game: FavoriteGame): JsonObject => favoriteGameModel.toJson(game);
+export const recentGameToJson = (game: RecentGame): JsonObject => recentGameModel.toJson(game);
+export const searchGameToJson = (game: SearchGame): JsonObject => searchGameModel.toJson(game);
 
 /** Any game item through its own class's writer. */
 export function gameItemToJson(game: GameItem): JsonObject {

@@ -1,59 +1,36 @@
 import {
-  asJsonObject,
+  boolean,
+  integer,
   type JsonObject,
-  optionalBool,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
-import { optionalTextList } from '../textLists.ts';
+  jsonModel,
+  listOfTexts,
+  type ModelOf,
+  omittedWhenAbsent,
+  text,
+} from '../../core/json/jsonModel.ts';
+
+const gameProviderFields = {
+  /** The provider code; matches `partner` of the game items. */
+  partner: text,
+  image: text,
+  /** Category ids the provider offers; unlike game items, a provider may have none. */
+  categories: omittedWhenAbsent(listOfTexts),
+  description: text,
+  /** "active" for a provider that is shown. */
+  status: text,
+  demo: boolean,
+  news: boolean,
+  hits: boolean,
+  specials: boolean,
+  ranking: integer,
+  status_lobby: boolean,
+};
 
 /** A game provider of the lobby. */
-export interface GameProvider {
-  /** The provider code; matches `partner` of the game items. */
-  partner?: string;
-  image?: string;
-  /** Category ids the provider offers; unlike game items, a provider may have none. */
-  categories?: string[];
-  description?: string;
-  /** "active" for a provider that is shown. */
-  status?: string;
-  demo?: boolean;
-  news?: boolean;
-  hits?: boolean;
-  specials?: boolean;
-  ranking?: number;
-  status_lobby?: boolean;
-}
+export type GameProvider = ModelOf<typeof gameProviderFields>;
+export const gameProviderModel = jsonModel('A provider', gameProviderFields, { naming: 'member' });
 
-export function parseGameProvider(json: unknown): GameProvider {
-  const o = asJsonObject(json, 'A provider');
-  return presentMembers({
-    partner: optionalText(o, 'partner'),
-    image: optionalText(o, 'image'),
-    categories: optionalTextList(o, 'categories'),
-    description: optionalText(o, 'description'),
-    status: optionalText(o, 'status'),
-    demo: optionalBool(o, 'demo'),
-    news: optionalBool(o, 'news'),
-    hits: optionalBool(o, 'hits'),
-    specials: optionalBool(o, 'specials'),
-    ranking: optionalNumber(o, 'ranking'),
-    status_lobby: optionalBool(o, 'status_lobby'),
-  });
-}
+export const parseGameProvider = (json: unknown): GameProvider => gameProviderModel.parse(json);
 
 /** Absent categories are left out, like every absent list of these answers. */
-export function gameProviderToJson(provider: GameProvider): JsonObject {
-  const json: JsonObject = { partner: provider.partner ?? null, image: provider.image ?? null };
-  if (provider.categories !== undefined) json.categories = [...provider.categories];
-  json.description = provider.description ?? null;
-  json.status = provider.status ?? null;
-  json.demo = provider.demo ?? null;
-  json.news = provider.news ?? null;
-  json.hits = provider.hits ?? null;
-  json.specials = provider.specials ?? null;
-  json.ranking = provider.ranking ?? null;
-  json.status_lobby = provider.status_lobby ?? null;
-  return json;
-}
+export const gameProviderToJson = (provider: GameProvider): JsonObject => gameProviderModel.toJson(provider);

@@ -1,43 +1,25 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  optionalObject,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
+import { type JsonObject, jsonModel, type ModelOf, objectOf, text } from '../../core/json/jsonModel.ts';
+
+const cmsImageFields = {
+  url: text,
+  description: text,
+};
 
 /** A picture of the site content. */
-export interface CmsImage {
-  url?: string;
-  description?: string;
-}
+export type CmsImage = ModelOf<typeof cmsImageFields>;
+export const cmsImageModel = jsonModel('A site picture', cmsImageFields, { naming: 'member' });
+
+const cmsThemedLogoFields = {
+  dark: objectOf(cmsImageModel, { omitWhenAbsent: true }),
+  light: objectOf(cmsImageModel, { omitWhenAbsent: true }),
+};
 
 /** The brand logo for each theme. */
-export interface CmsThemedLogo {
-  dark?: CmsImage;
-  light?: CmsImage;
-}
+export type CmsThemedLogo = ModelOf<typeof cmsThemedLogoFields>;
+export const cmsThemedLogoModel = jsonModel('The logo', cmsThemedLogoFields, { naming: 'member' });
 
-export function parseCmsImage(json: unknown): CmsImage {
-  const o = asJsonObject(json, 'A site picture');
-  return presentMembers({ url: optionalText(o, 'url'), description: optionalText(o, 'description') });
-}
+export const parseCmsImage = (json: unknown): CmsImage => cmsImageModel.parse(json);
+export const cmsImageToJson = (image: CmsImage): JsonObject => cmsImageModel.toJson(image);
 
-export function cmsImageToJson(image: CmsImage): JsonObject {
-  return { url: image.url ?? null, description: image.description ?? null };
-}
-
-export function parseCmsThemedLogo(json: unknown): CmsThemedLogo {
-  const o = asJsonObject(json, 'The logo');
-  return presentMembers({
-    dark: optionalObject(o, 'dark', parseCmsImage),
-    light: optionalObject(o, 'light', parseCmsImage),
-  });
-}
-
-export function cmsThemedLogoToJson(logo: CmsThemedLogo): JsonObject {
-  const json: JsonObject = {};
-  if (logo.dark !== undefined) json.dark = cmsImageToJson(logo.dark);
-  if (logo.light !== undefined) json.light = cmsImageToJson(logo.light);
-  return json;
-}
+export const parseCmsThemedLogo = (json: unknown): CmsThemedLogo => cmsThemedLogoModel.parse(json);
+export const cmsThemedLogoToJson = (logo: CmsThemedLogo): JsonObject => cmsThemedLogoModel.toJson(logo);

@@ -1,16 +1,16 @@
-import { asJsonObject, type JsonObject, optionalText, presentMembers } from '../../core/json/jsonReaders.ts';
+import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
+
+const cmsLocalizedTextFields = {
+  th: text,
+  en: text,
+};
 
 /** A text of the site content in Thai and English. */
-export interface CmsLocalizedText {
-  th?: string;
-  en?: string;
-}
+export type CmsLocalizedText = ModelOf<typeof cmsLocalizedTextFields>;
+export const cmsLocalizedTextModel = jsonModel('A localized text', cmsLocalizedTextFields, {
+  naming: 'member',
+});
 
-export function parseCmsLocalizedText(json: unknown): CmsLocalizedText {
-  const o = asJsonObject(json, 'A localized text');
-  return presentMembers({ th: optionalText(o, 'th'), en: optionalText(o, 'en') });
-}
-
-export function cmsLocalizedTextToJson(text: CmsLocalizedText): JsonObject {
-  return { th: text.th ?? null, en: text.en ?? null };
-}
+export const parseCmsLocalizedText = (json: unknown): CmsLocalizedText => cmsLocalizedTextModel.parse(json);
+export const cmsLocalizedTextToJson = (text: CmsLocalizedText): JsonObject =>
+  cmsLocalizedTextModel.toJson(text);

@@ -1,16 +1,14 @@
-import { asJsonObject, type JsonObject, optionalText, presentMembers } from '../../core/json/jsonReaders.ts';
+import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
+
+const cmsPlaceholderFields = {
+  type: text,
+  url: text,
+};
 
 /** A stand-in picture of the site, by kind. */
-export interface CmsPlaceholder {
-  type?: string;
-  url?: string;
-}
+export type CmsPlaceholder = ModelOf<typeof cmsPlaceholderFields>;
+export const cmsPlaceholderModel = jsonModel('A placeholder', cmsPlaceholderFields, { naming: 'member' });
 
-export function parseCmsPlaceholder(json: unknown): CmsPlaceholder {
-  const o = asJsonObject(json, 'A placeholder');
-  return presentMembers({ type: optionalText(o, 'type'), url: optionalText(o, 'url') });
-}
-
-export function cmsPlaceholderToJson(placeholder: CmsPlaceholder): JsonObject {
-  return { type: placeholder.type ?? null, url: placeholder.url ?? null };
-}
+export const parseCmsPlaceholder = (json: unknown): CmsPlaceholder => cmsPlaceholderModel.parse(json);
+export const cmsPlaceholderToJson = (placeholder: CmsPlaceholder): JsonObject =>
+  cmsPlaceholderModel.toJson(placeholder);

@@ -21,7 +21,7 @@ describe('CmsResponse', () => {
       '/static/games/banners/songkran.webp',
     ]);
     expect(cms.data?.banner?.mobile?.[0]).toMatchObject({ routeType: 1, route: '/promotion' });
-    expect(cms.data?.liveLink?.[0]?.link).toBe('/static/games/live/football-live.webp');
+    expect(cms.data?.liveLink?.[0]?.link).toBe('/__sandbox/pages/live');
     expect(cms.data?.announcement?.th).toContain('ฝาก-ถอนออโต้');
     expect(cms.data?.orderCategory[0]).toBe('slot');
     expect(cms.data?.noUseIframeProviders).toEqual(['ruvizuvaze', 'luckyhuay']);

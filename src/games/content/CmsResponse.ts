@@ -1,36 +1,19 @@
-import {
-  asJsonObject,
-  type JsonObject,
-  optionalObject,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
-import { type CmsSiteContent, cmsSiteContentToJson, parseCmsSiteContent } from './CmsSiteContent.ts';
+import { type JsonObject, jsonModel, type ModelOf, objectOf, text } from '../../core/json/jsonModel.ts';
+import { cmsSiteContentModel } from './CmsSiteContent.ts';
+
+const cmsResponseFields = {
+  codeEXP: text,
+  message: text,
+  data: objectOf(cmsSiteContentModel, { omitWhenAbsent: true }),
+  type: text,
+};
 
 /** The answer of GET /cms. */
-export interface CmsResponse {
-  codeEXP?: string;
-  message?: string;
-  data?: CmsSiteContent;
-  type?: string;
-}
+export type CmsResponse = ModelOf<typeof cmsResponseFields>;
+const cmsResponseModel = jsonModel('The site-content answer', cmsResponseFields, { naming: 'member' });
 
-export function parseCmsResponse(json: unknown): CmsResponse {
-  const o = asJsonObject(json, 'The site-content answer');
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    data: optionalObject(o, 'data', parseCmsSiteContent),
-    type: optionalText(o, 'type'),
-  });
-}
-
-export function cmsResponseToJson(response: CmsResponse): JsonObject {
-  const json: JsonObject = { codeEXP: response.codeEXP ?? null, message: response.message ?? null };
-  if (response.data !== undefined) json.data = cmsSiteContentToJson(response.data);
-  json.type = response.type ?? null;
-  return json;
-}
+export const parseCmsResponse = (json: unknown): CmsResponse => cmsResponseModel.parse(json);
+export const cmsResponseToJson = (response: CmsResponse): JsonObject => cmsResponseModel.toJson(response);
 
 /** The home layout the site content names: the first menu entry's type, "A" without one. */
 export function cmsHomeLayout(response: CmsResponse): string {

@@ -1,4 +1,4 @@
-import { boolean, type JsonObject, jsonModel, text } from '../../accounts/player/jsonModel.ts';
+import { boolean, type JsonObject, jsonModel, text } from '../../core/json/jsonModel.ts';
 
 const demoLaunchRequestModel = jsonModel('DemoLaunchRequest', {
   partner: text,

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { LastTopupCheckResponse } from '../../accounts/player/LastTopupCheck.ts';
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -7,6 +6,7 @@ import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, brandIdKey, passwordKey, usernameAuthKey } from '../../core/StorageKeys.ts';

@@ -5,7 +5,7 @@ import {
   type ModelOf,
   objectOf,
   text,
-} from '../../accounts/player/jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const gameLinkFields = {
   /** A page address; for a demo it carries the provider's session. */

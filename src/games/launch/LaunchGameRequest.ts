@@ -1,11 +1,4 @@
-import {
-  boolean,
-  integer,
-  type JsonObject,
-  jsonModel,
-  objectOf,
-  text,
-} from '../../accounts/player/jsonModel.ts';
+import { boolean, integer, type JsonObject, jsonModel, objectOf, text } from '../../core/json/jsonModel.ts';
 
 const launchSettingsModel = jsonModel('LaunchSettings', {
   /** Where the provider's page returns to. */

@@ -4,9 +4,9 @@ import {
   jsonModel,
   type ModelOf,
   objectOf,
+  required,
   text,
-} from '../../accounts/player/jsonModel.ts';
-import { requireMembers } from '../../core/json/requiredMembers.ts';
+} from '../../core/json/jsonModel.ts';
 
 const launchUrlsFields = {
   urlDesktop: anyValue,
@@ -19,30 +19,18 @@ export type LaunchUrls = ModelOf<typeof launchUrlsFields>;
 const launchUrlsModel = jsonModel('LaunchUrls', launchUrlsFields);
 
 const launchGameResponseFields = {
-  codeEXP: text,
-  message: text,
-  success: boolean,
-  provider: text,
-  data: objectOf(launchUrlsModel),
+  codeEXP: required(text),
+  message: required(text),
+  success: required(boolean),
+  provider: required(text),
+  data: required(objectOf(launchUrlsModel)),
 };
 
 const launchGameResponseModel = jsonModel('LaunchGameResponse', launchGameResponseFields);
 
 /** The answer of POST /launchgame. */
-export interface LaunchGameResponse {
-  codeEXP: string;
-  message: string;
-  success: boolean;
-  provider: string;
-  data: LaunchUrls;
-}
+export type LaunchGameResponse = ModelOf<typeof launchGameResponseFields>;
 
 export function parseLaunchGameResponse(json: unknown): LaunchGameResponse {
-  return requireMembers(launchGameResponseModel.parse(json), [
-    'codeEXP',
-    'message',
-    'success',
-    'provider',
-    'data',
-  ]);
+  return launchGameResponseModel.parse(json);
 }

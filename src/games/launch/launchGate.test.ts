@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { LastTopupCheck } from '../../accounts/player/LastTopupCheck.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import { judgeLaunch, type LaunchVerdict, outstandingAmount, refusalMessage } from './launchGate.ts';
 
 const translate = (key: string) => (key.startsWith('category.') ? key.slice(9).toUpperCase() : `t(${key})`);

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { LastTopupCheck } from '../../accounts/player/LastTopupCheck.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 
 /** The category ids each top-up game type allows, keyed by the last top-up's "gameType". */
 export const launchCategoryGroups: Readonly<Record<0 | 1 | 2 | 3, readonly string[]>> = {

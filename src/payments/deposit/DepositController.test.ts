@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
@@ -17,6 +18,7 @@ import {
   TopupBanksLoadedState,
   TopupBanksLoadingState,
 } from './DepositController.ts';
+import type { TopupBankList } from './TopupBankList.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 
@@ -40,6 +42,20 @@ beforeEach(async () => {
   await sandbox.reset();
   await sandbox.signIn();
 });
+
+type SeedBank = Record<string, unknown> & { account_system: Record<string, unknown>[] };
+const seedBanks = (
+  JSON.parse(
+    readFileSync(new URL('../../../sandbox/seed/paymentsTopupBanks.json', import.meta.url), 'utf8'),
+  ) as { banks: SeedBank[] }[]
+)[0]!.banks;
+
+/** The agent's banks as the backend sends them, the first one changed. */
+function topupAnswer(change: (bank: SeedBank) => void): Record<string, unknown> {
+  const banks = structuredClone(seedBanks);
+  change(banks[0]!);
+  return { codeEXP: '001', message: 'success', data: banks };
+}
 
 const newController = () => new DepositController(new PaymentRepository(sandbox.api()));
 
@@ -67,6 +83,13 @@ describe('DepositController', () => {
       { codeEXP: '001', data: [{ account_system: [{ account_name: 1 }] }] },
     ],
     ['a server error', 502, { codeEXP: '502', message: 'Bad Gateway' }],
+    ['an answer without "data"', 200, { codeEXP: '001', message: 'success' }],
+    ['a bank without "short_name"', 200, topupAnswer((bank) => Reflect.deleteProperty(bank, 'short_name'))],
+    [
+      'an "account_system" entry without "account_name"',
+      200,
+      topupAnswer((bank) => Reflect.deleteProperty(bank.account_system[0]!, 'account_name')),
+    ],
   ])('ends a top-up load in the error state on %s', async (_case, status, body) => {
     await sandbox.fail('GET', '/player-bank-topup', status, body);
     const controller = newController();
@@ -131,7 +154,7 @@ describe('DepositController', () => {
   });
 
   it('handles overlapping loads as their answers come back', async () => {
-    let answerBanks: (value: { data: [] }) => void = () => {};
+    let answerBanks: (value: TopupBankList) => void = () => {};
     const controller = new DepositController({
       fetchTopupBanks: () => new Promise((resolve) => (answerBanks = resolve)),
       fetchSlipHistory: async () => ({ data: [] }),
@@ -139,7 +162,7 @@ describe('DepositController', () => {
     const seen = watch(controller);
     const banks = controller.add(new LoadTopupBanksEvent(agentId, '1'));
     await controller.add(loadSlipHistoryEvent);
-    answerBanks({ data: [] });
+    answerBanks({ codeEXP: '001', message: 'success', data: [] });
     await banks;
     expect(kinds(seen)).toEqual([
       TopupBanksLoadingState.name,

@@ -1,69 +1,42 @@
 import {
-  asJsonObject,
+  integer,
   type JsonObject,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
+  jsonModel,
+  listOf,
+  type ModelOf,
+  omittedWhenAbsent,
+  text,
+} from '../../core/json/jsonModel.ts';
+
+const slipRecordFields = {
+  money: text,
+  /** 0 refused, 1 accepted, 2 timed out, 3 a duplicate. */
+  slip_status: integer,
+  imageUrl: text,
+  createdAt: text,
+};
 
 /** One uploaded transfer slip. */
-export interface SlipRecord {
-  money?: string;
-  /** 0 refused, 1 accepted, 2 timed out, 3 a duplicate. */
-  slip_status?: number;
-  imageUrl?: string;
-  createdAt?: string;
-}
+export type SlipRecord = ModelOf<typeof slipRecordFields>;
+const slipRecordModel = jsonModel('A slip record', slipRecordFields, { naming: 'member' });
+
+const slipHistoryListFields = {
+  codeEXP: text,
+  message: text,
+  total: integer,
+  limit: integer,
+  skip: integer,
+  data: omittedWhenAbsent(listOf(slipRecordModel)),
+};
 
 /** The answer of "/slip-data", the player's slip uploads. */
-export interface SlipHistoryList {
-  codeEXP?: string;
-  message?: string;
-  total?: number;
-  limit?: number;
-  skip?: number;
-  data?: SlipRecord[];
-}
+export type SlipHistoryList = ModelOf<typeof slipHistoryListFields>;
+const slipHistoryListModel = jsonModel('The slip history answer', slipHistoryListFields, {
+  naming: 'member',
+});
 
-export function parseSlipRecord(json: unknown): SlipRecord {
-  const o = asJsonObject(json, 'A slip record');
-  return presentMembers({
-    money: optionalText(o, 'money'),
-    slip_status: optionalNumber(o, 'slip_status'),
-    imageUrl: optionalText(o, 'imageUrl'),
-    createdAt: optionalText(o, 'createdAt'),
-  });
-}
+export const parseSlipRecord = (json: unknown): SlipRecord => slipRecordModel.parse(json);
+export const slipRecordToJson = (record: SlipRecord): JsonObject => slipRecordModel.toJson(record);
 
-export function slipRecordToJson(record: SlipRecord): JsonObject {
-  return {
-    money: record.money ?? null,
-    slip_status: record.slip_status ?? null,
-    imageUrl: record.imageUrl ?? null,
-    createdAt: record.createdAt ?? null,
-  };
-}
-
-export function parseSlipHistoryList(json: unknown): SlipHistoryList {
-  const o = asJsonObject(json, 'The slip history answer');
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    total: optionalNumber(o, 'total'),
-    limit: optionalNumber(o, 'limit'),
-    skip: optionalNumber(o, 'skip'),
-    data: optionalList(o, 'data', parseSlipRecord),
-  });
-}
-
-export function slipHistoryListToJson(list: SlipHistoryList): JsonObject {
-  return presentMembers({
-    codeEXP: list.codeEXP ?? null,
-    message: list.message ?? null,
-    total: list.total ?? null,
-    limit: list.limit ?? null,
-    skip: list.skip ?? null,
-    data: list.data?.map(slipRecordToJson),
-  });
-}
+export const parseSlipHistoryList = (json: unknown): SlipHistoryList => slipHistoryListModel.parse(json);
+export const slipHistoryListToJson = (list: SlipHistoryList): JsonObject => slipHistoryListModel.toJson(list);

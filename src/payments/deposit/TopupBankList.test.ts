@@ -12,15 +12,28 @@ type Bank = Record<string, unknown> & {
   floating_system: Record<string, unknown>[];
 };
 
+// The texts an agent account must have.
+const accountTexts = {
+  account_name: 'นายวีระพงษ์ ทองดี',
+  prompt_pay_tel: '',
+  agents_id: '65f0a1b2c3d4e5f6000a0001',
+  bank_account: '0481234567',
+  brands_id: '64b7f1a2c3d4e5f601234567',
+  groups_id: '64b7f1a2c3d4e5f6000c0001',
+  short_name: 'KBANK',
+  bank_name: 'ธนาคารกสิกรไทย',
+  bank_name_en: 'Kasikornbank',
+};
+
 function answer(change: (bank: Bank) => void = () => {}): Record<string, unknown> {
   const bank: Bank = {
     type_bank_id: 1,
     short_name: 'KBANK',
     bank_name: 'ธนาคารกสิกรไทย',
     bank_name_en: 'Kasikornbank',
-    account_system: [{ _id: '65f0a1b2c3d4e5f6000d0001', account_name: 'นายวีระพงษ์ ทองดี' }],
+    account_system: [{ _id: '65f0a1b2c3d4e5f6000d0001', ...accountTexts }],
     scanslip_system: [{ _id: '65f0a1b2c3d4e5f6000e0002' }],
-    floating_system: [{ _id: '65f0a1b2c3d4e5f6000f0003', prompt_pay_tel: '0812345670' }],
+    floating_system: [{ _id: '65f0a1b2c3d4e5f6000f0003', ...accountTexts, prompt_pay_tel: '0812345670' }],
   };
   change(bank);
   return { codeEXP: '001', message: 'success', data: [bank] };
@@ -64,25 +77,25 @@ describe('TopupBankList', () => {
     expect(bank.floating_system![0]).toMatchObject({ prompt_pay_status: '1', type_topup: { auto: true } });
   });
 
-  it('leaves missing and null members absent and writes them as null', () => {
+  it('leaves missing and null members that may be absent out of the record and writes them as null', () => {
     const list = parseTopupBankList(
       answer((bank) => {
-        bank.account_system[0]!.account_name = null;
-        delete bank.bank_name_en;
+        bank.account_system[0]!.app_status = null;
+        bank.scanslip_system[0]!.account_name = null;
       }),
     );
-    const bank = list.data![0]!;
-    expect(bank.account_system![0]).toEqual({ _id: '65f0a1b2c3d4e5f6000d0001' });
-    expect(bank.bank_name_en).toBeUndefined();
+    const bank = list.data[0]!;
+    expect(bank.account_system[0]).toEqual({ _id: '65f0a1b2c3d4e5f6000d0001', ...accountTexts });
+    expect(bank.scanslip_system[0]).toEqual({ _id: '65f0a1b2c3d4e5f6000e0002' });
     const written = topupBankListToJson(list) as { data: Record<string, unknown>[] };
-    expect(written.data[0]!.bank_name_en).toBeNull();
-    expect((written.data[0]!.account_system as Record<string, unknown>[])[0]!.account_name).toBeNull();
+    expect((written.data[0]!.account_system as Record<string, unknown>[])[0]!.app_status).toBeNull();
+    expect((written.data[0]!.scanslip_system as Record<string, unknown>[])[0]!.account_name).toBeNull();
   });
 
-  it('leaves an absent account list out of the written JSON', () => {
-    const list = parseTopupBankList(answer((bank) => Reflect.deleteProperty(bank, 'floating_system')));
+  it('writes an empty account list as an empty list', () => {
+    const list = parseTopupBankList(answer((bank) => (bank.floating_system = [])));
     const [bank] = topupBankListToJson(list).data as Record<string, unknown>[];
-    expect(Object.keys(bank!)).not.toContain('floating_system');
+    expect(bank!.floating_system).toEqual([]);
   });
 
   it.each<[string, (bank: Bank) => void, string]>([
@@ -117,9 +130,73 @@ describe('TopupBankList', () => {
 
   it.each([
     ['a list', [], 'The top-up banks answer is not a JSON object'],
-    ['data as an object', { codeEXP: '001', data: {} }, '"data" is not a list'],
-    ['a bank that is no object', { codeEXP: '001', data: [1] }, 'A top-up bank is not a JSON object'],
+    ['data as an object', { codeEXP: '001', message: 'success', data: {} }, '"data" is not a list'],
+    [
+      'a bank that is no object',
+      { codeEXP: '001', message: 'success', data: [1] },
+      'A top-up bank is not a JSON object',
+    ],
   ])('fails on %s', (_case, json, message) => {
     expect(() => parseTopupBankList(json)).toThrow(new TypeError(message));
+  });
+});
+
+describe('TopupBankList required members', () => {
+  // A whole bank as the backend sends it, with every account list filled.
+  const complete = () => structuredClone(seed[0]!.banks[0]) as Bank;
+  const fullAnswer = (change: (answer: Record<string, unknown>, bank: Bank) => void) => {
+    const bank = complete();
+    const json: Record<string, unknown> = { codeEXP: '001', message: 'success', data: [bank] };
+    change(json, bank);
+    return json;
+  };
+
+  it.each<[string, (answer: Record<string, unknown>, bank: Bank) => void, string]>([
+    ['no "data"', (a) => Reflect.deleteProperty(a, 'data'), '"data" is missing'],
+    ['no "message"', (a) => Reflect.deleteProperty(a, 'message'), '"message" is missing'],
+    [
+      'a bank without "short_name"',
+      (_a, b) => Reflect.deleteProperty(b, 'short_name'),
+      '"short_name" is missing',
+    ],
+    ['a bank with a null "type_bank_id"', (_a, b) => (b.type_bank_id = null), '"type_bank_id" is missing'],
+    [
+      'a bank without a slip list',
+      (_a, b) => Reflect.deleteProperty(b, 'scanslip_system'),
+      '"scanslip_system" is missing',
+    ],
+    [
+      'an "account_system" entry without "account_name"',
+      (_a, b) => Reflect.deleteProperty(b.account_system[0]!, 'account_name'),
+      '"account_name" is missing',
+    ],
+    [
+      'an "account_system" entry with a null "account_name"',
+      (_a, b) => (b.account_system[0]!.account_name = null),
+      '"account_name" is missing',
+    ],
+    [
+      'a "floating_system" entry without "_id"',
+      (_a, b) => Reflect.deleteProperty(b.floating_system[0]!, '_id'),
+      '"_id" is missing',
+    ],
+    [
+      'a "floating_system" entry without "prompt_pay_tel"',
+      (_a, b) => Reflect.deleteProperty(b.floating_system[0]!, 'prompt_pay_tel'),
+      '"prompt_pay_tel" is missing',
+    ],
+  ])('fails the whole answer on %s', (_case, change, message) => {
+    expect(() => parseTopupBankList(fullAnswer(change))).toThrow(new TypeError(message));
+  });
+
+  it('accepts a slip account with no members and an account with a null "_id"', () => {
+    const list = parseTopupBankList(
+      fullAnswer((_a, bank) => {
+        bank.scanslip_system = [{}];
+        bank.account_system[0]!._id = null;
+      }),
+    );
+    expect(list.data[0]!.scanslip_system).toEqual([{}]);
+    expect(list.data[0]!.account_system[0]).not.toHaveProperty('_id');
   });
 });

@@ -21,6 +21,7 @@ import { agentsIdKey, brandIdKey, profileKey, typeBankIdKey } from '../../core/S
 import { copyText } from '../../platform/clipboard.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
+import { floatingAccount, topupAccount } from '../testing/topupFixtures.ts';
 import type { BankMaster, BankMasterList } from './BankMasterList.ts';
 import { BankSelectionPage, type BankSelectionServices } from './BankSelectionPage.tsx';
 import { BankTransferTab } from './BankTransferTab.tsx';
@@ -48,12 +49,8 @@ const bankList: BankMaster[] = [
 ];
 const bankAnswer = (data: BankMaster[] = bankList): BankMasterList => ({ codeEXP: '001', data });
 
-const account = (id: string, name: string, number: string) => ({
-  _id: id,
-  account_name: name,
-  bank_account: number,
-  prompt_pay_tel: '',
-});
+const account = (id: string, name: string, number: string) =>
+  topupAccount({ _id: id, account_name: name, bank_account: number, prompt_pay_tel: '' });
 const kbank: TopupBank = {
   type_bank_id: 1,
   short_name: 'KBANK',
@@ -64,7 +61,7 @@ const kbank: TopupBank = {
     account('a2', 'นางสาวกานดา ศรีสุข', '0489876543'),
   ],
   scanslip_system: [],
-  floating_system: [{ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }],
+  floating_system: [floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 })],
 };
 const kovari: TopupBank = {
   type_bank_id: 99,
@@ -235,7 +232,8 @@ describe('RegisteredAccountPanel', () => {
     ));
     await until(() => seen.messages.length === 1);
     expect(seen.messages).toEqual(['ระบบขัดข้อง']);
-    expect(panel().textContent).toContain('012-345-6789');
+    // the account comes with the player, which may arrive after the failed list
+    await until(() => panel().textContent?.includes('012-345-6789') ?? false);
   });
 });
 

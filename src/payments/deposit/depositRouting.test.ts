@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Player } from '../../accounts/player/Player.ts';
+import { floatingAccount, topupAccount } from '../testing/topupFixtures.ts';
 import type { BankMaster } from './BankMasterList.ts';
 import {
   type DepositRoutingContext,
@@ -42,9 +43,9 @@ const floatingBank = (shortName: string, floating: Record<string, unknown>): Top
   short_name: shortName,
   bank_name: 'ธนาคารทดสอบ',
   bank_name_en: 'Test Bank',
-  account_system: [{ _id: 'a1', bank_account: '0011223344' }],
+  account_system: [topupAccount({ _id: 'a1', bank_account: '0011223344' })],
   scanslip_system: [],
-  floating_system: [{ _id: 'f1', prompt_pay_tel: '', ...floating }],
+  floating_system: [floatingAccount({ _id: 'f1', prompt_pay_tel: '', ...floating })],
 });
 
 describe('the deposit entry and the method page', () => {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../core/json/jsonReaders.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import type { BankMaster } from './BankMasterList.ts';
 
 /**

@@ -31,8 +31,9 @@ import type { BankMaster } from '../deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../deposit/BankSelectionPage.tsx';
 import { DepositController } from '../deposit/DepositController.ts';
 import { DepositMethodPage } from '../deposit/DepositMethodPage.tsx';
-import type { TopupBank, TopupBankList } from '../deposit/TopupBankList.ts';
+import type { TopupBankList } from '../deposit/TopupBankList.ts';
 import type { WalletPanelHost } from '../paymentDestinations.ts';
+import { topupBank } from '../testing/topupFixtures.ts';
 import { WithdrawFormPage } from '../withdrawal/WithdrawFormPage.tsx';
 import type { WithdrawType, WithdrawTypeList } from '../withdrawal/WithdrawTypeList.ts';
 import { WalletPage, type WalletPageServices } from './WalletPage.tsx';
@@ -54,7 +55,7 @@ beforeAll(startProfileTexts);
 beforeEach(async () => {
   await startSession({ usernameAuth: 'rzvplayer01', agents_id: agentId, type_bank_id: '1' });
   controllers = makeAppBarControllers();
-  topupBanks = async () => ({ codeEXP: '001', data: [] });
+  topupBanks = async () => ({ codeEXP: '001', message: 'success', data: [] });
   topupCalls = [];
   const deposit = new DepositController({
     fetchTopupBanks: async (agents, typeBank) => {
@@ -215,13 +216,8 @@ describe('WalletPage', () => {
   });
 
   it('with banks that take slips only opens the method page with the slip alone', async () => {
-    const slipOnly: TopupBank = {
-      type_bank_id: 2,
-      short_name: 'KTB',
-      account_system: [],
-      scanslip_system: [{ _id: 's1' }],
-    };
-    topupBanks = async () => ({ codeEXP: '001', data: [slipOnly] });
+    const slipOnly = topupBank({ type_bank_id: 2, short_name: 'KTB', scanslip_system: [{ _id: 's1' }] });
+    topupBanks = async () => ({ codeEXP: '001', message: 'success', data: [slipOnly] });
     const fakes = await openWallet();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     await userEvent.click(depositButton());

@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { PlayerCreditDetail } from '../../accounts/player/PlayerDetailResult.ts';
 import type { PlayerWallet } from '../../accounts/player/PlayerWallet.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import type { PromotionGroup, PromotionSummaryItem } from '../../promotions/records/AvailablePromotions.ts';
 import type { Promotion } from '../../promotions/records/Promotion.ts';
 import type { TakenPromotion } from '../../promotions/records/TakenPromotionList.ts';

@@ -1,16 +1,15 @@
 import {
   anyValue,
-  type Field,
   integer,
   type JsonObject,
   jsonModel,
   listOf,
   listOfTexts,
   type ModelOf,
-  type NestedModel,
   objectOf,
+  omittedWhenAbsent,
   text,
-} from '../../accounts/player/jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 
 const autoWithdrawBankFields = {
   account: text,
@@ -101,19 +100,13 @@ const withdrawRecordFields = {
 export type WithdrawRecord = ModelOf<typeof withdrawRecordFields>;
 const withdrawRecordModel = jsonModel('WithdrawRecord', withdrawRecordFields);
 
-/** A list member that is left out of the JSON when absent. */
-function presentListOf<T>(model: NestedModel<T>): Field<T[]> {
-  const field = listOf(model);
-  return { read: field.read, write: (value) => (value === undefined ? undefined : field.write(value)) };
-}
-
 const withdrawHistoryListFields = {
   codeEXP: text,
   message: text,
   total: integer,
   limit: integer,
   skip: integer,
-  data: presentListOf(withdrawRecordModel),
+  data: omittedWhenAbsent(listOf(withdrawRecordModel)),
 };
 
 /** The answer of the withdrawal history: the newest records. */

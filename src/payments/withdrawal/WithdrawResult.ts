@@ -1,10 +1,19 @@
-import { anyValue, type JsonObject, jsonModel, type ModelOf, text } from '../../accounts/player/jsonModel.ts';
+import {
+  absentWhenOfAnotherKind,
+  anyValue,
+  type JsonObject,
+  jsonModel,
+  type ModelOf,
+  text,
+} from '../../core/json/jsonModel.ts';
 
+// An accepted withdrawal stays accepted whatever kind its other members have: reporting the payout as
+// failed would invite the player to withdraw again.
 const withdrawResultFields = {
   codeEXP: text,
-  message: text,
+  message: absentWhenOfAnotherKind(text),
   code: anyValue,
-  codeResponse: text,
+  codeResponse: absentWhenOfAnotherKind(text),
 };
 
 /** The answer of an accepted withdrawal. */

@@ -1,61 +1,41 @@
 import {
-  asJsonObject,
+  integer,
   type JsonObject,
-  optionalList,
-  optionalNumber,
-  optionalText,
-  presentMembers,
-} from '../../core/json/jsonReaders.ts';
+  jsonModel,
+  listOf,
+  type ModelOf,
+  omittedWhenAbsent,
+  text,
+} from '../../core/json/jsonModel.ts';
+
+const withdrawTypeFields = {
+  /** 1 TrueMoney wallet, 2 Kovari; other values are ignored. */
+  value: integer,
+  detail: text,
+  /** Wallet minimum and maximum in baht (read for value 1 only). */
+  min: integer,
+  max: integer,
+};
 
 /** An extra withdrawal channel the backend offers beside the bank account. */
-export interface WithdrawType {
-  /** 1 TrueMoney wallet, 2 Kovari; other values are ignored. */
-  value?: number;
-  detail?: string;
-  /** Wallet minimum and maximum in baht (read for value 1 only). */
-  min?: number;
-  max?: number;
-}
+export type WithdrawType = ModelOf<typeof withdrawTypeFields>;
+const withdrawTypeModel = jsonModel('A withdraw type', withdrawTypeFields, { naming: 'member' });
+
+const withdrawTypeListFields = {
+  codeEXP: text,
+  message: text,
+  data: omittedWhenAbsent(listOf(withdrawTypeModel)),
+};
 
 /** The answer of "/player-withdraw-types"; absent "data" means no extra channel. */
-export interface WithdrawTypeList {
-  codeEXP?: string;
-  message?: string;
-  data?: WithdrawType[];
-}
+export type WithdrawTypeList = ModelOf<typeof withdrawTypeListFields>;
+const withdrawTypeListModel = jsonModel('The withdraw types answer', withdrawTypeListFields, {
+  naming: 'member',
+});
 
-export function parseWithdrawType(json: unknown): WithdrawType {
-  const o = asJsonObject(json, 'A withdraw type');
-  return presentMembers({
-    value: optionalNumber(o, 'value'),
-    detail: optionalText(o, 'detail'),
-    min: optionalNumber(o, 'min'),
-    max: optionalNumber(o, 'max'),
-  });
-}
+export const parseWithdrawType = (json: unknown): WithdrawType => withdrawTypeModel.parse(json);
+export const withdrawTypeToJson = (type: WithdrawType): JsonObject => withdrawTypeModel.toJson(type);
 
-export function withdrawTypeToJson(type: WithdrawType): JsonObject {
-  return {
-    value: type.value ?? null,
-    detail: type.detail ?? null,
-    min: type.min ?? null,
-    max: type.max ?? null,
-  };
-}
-
-export function parseWithdrawTypeList(json: unknown): WithdrawTypeList {
-  const o = asJsonObject(json, 'The withdraw types answer');
-  return presentMembers({
-    codeEXP: optionalText(o, 'codeEXP'),
-    message: optionalText(o, 'message'),
-    data: optionalList(o, 'data', parseWithdrawType),
-  });
-}
-
-export function withdrawTypeListToJson(list: WithdrawTypeList): JsonObject {
-  return presentMembers({
-    codeEXP: list.codeEXP ?? null,
-    message: list.message ?? null,
-    data: list.data?.map(withdrawTypeToJson),
-  });
-}
+export const parseWithdrawTypeList = (json: unknown): WithdrawTypeList => withdrawTypeListModel.parse(json);
+export const withdrawTypeListToJson = (list: WithdrawTypeList): JsonObject =>
+  withdrawTypeListModel.toJson(list);

@@ -63,17 +63,21 @@ describe('PaymentRepository.requestWithdraw', () => {
   });
 
   it.each([
-    ['a "codeResponse" that is a number', { codeEXP: '001', message: 'ok', codeResponse: 42 }, 'ok'],
+    [
+      'a "codeResponse" that is a number',
+      { codeEXP: '001', message: 'ok', codeResponse: 42 },
+      { message: 'ok' },
+    ],
     [
       'a "message" that is an object',
-      { codeEXP: '001', message: { th: 'ok' }, codeResponse: 'r1' },
-      undefined,
+      { codeEXP: '001', message: { th: 'ok' }, code: 7, codeResponse: 'r1' },
+      { code: 7, codeResponse: 'r1' },
     ],
-  ])('reports an accepted withdrawal as accepted with %s', async (_case, answer, message) => {
+  ])('reports an accepted withdrawal as accepted with %s', async (_case, answer, kept) => {
     const api = Object.assign(new PaymentApi(), { postPlayersWithdraw: async () => answer });
     const result = await new PaymentRepository(api).requestWithdraw(request('300'));
     expect(result).not.toBeInstanceOf(ApiError);
-    expect(result).toEqual(message === undefined ? { codeEXP: '001' } : { codeEXP: '001', message });
+    expect(result).toEqual({ codeEXP: '001', ...kept });
   });
 
   it('gives a failed connection as an ApiError with its text', async () => {

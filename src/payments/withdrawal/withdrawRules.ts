@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../accounts/player/jsonModel.ts';
 import type { PlayerCreditDetail } from '../../accounts/player/PlayerDetailResult.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import type { JsonValue } from '../../core/json/jsonModel.ts';
 import type { TurnoverStatus } from '../../promotions/turnover/TurnoverStatus.ts';
 import { parseDoubleOrZero, parseIntOrZero } from '../shared/amountText.ts';
 

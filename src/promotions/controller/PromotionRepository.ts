@@ -7,7 +7,7 @@ import { type ApiError, type ApiResult, parseApiResult } from '../../core/api/Ap
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
-import { asJsonObject, type JsonValue } from '../../core/json/jsonReaders.ts';
+import { type JsonValue, objectAsRead, Place } from '../../core/json/jsonModel.ts';
 import { type CommissionInfo, parseCommissionInfo } from '../commission/CommissionInfo.ts';
 import { type PromotionList, parsePromotionList } from '../records/PromotionList.ts';
 import { parseTakenPromotionList, type TakenPromotionList } from '../records/TakenPromotionList.ts';
@@ -26,8 +26,7 @@ export type AvailablePromotionsBody = { [key: string]: JsonValue };
 export type BrandSettingsSource = Pick<BrandSettingsRepository, 'fetchBrandSettings'>;
 
 function asAvailablePromotionsBody(json: unknown): AvailablePromotionsBody {
-  // A decoded answer holds only JSON values.
-  return asJsonObject(json, 'The available promotions') as AvailablePromotionsBody;
+  return objectAsRead.read(json, Place.answer('The available promotions'));
 }
 
 /** Every method gives its record or an `ApiError`, and never throws. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/json/jsonReaders.ts';
+import type { JsonObject } from '../../core/json/jsonModel.ts';
 
 /** Body of a take. The promotion and its name are null, and the game type set, for an automatic take. */
 export interface TakePromotionRequest {

@@ -9,7 +9,7 @@ import {
   type ModelOf,
   objectOf,
   text,
-} from '../../accounts/player/jsonModel.ts';
+} from '../../core/json/jsonModel.ts';
 import { localizedTextModel } from './LocalizedText.ts';
 
 /** Left out of the JSON when absent, instead of written as null. */

@@ -1,4 +1,4 @@
-import { type JsonObject, jsonModel, type ModelOf, text } from '../../accounts/player/jsonModel.ts';
+import { type JsonObject, jsonModel, type ModelOf, text } from '../../core/json/jsonModel.ts';
 
 const localizedTextFields = {
   th: text,
