@@ -126,6 +126,8 @@ test.describe('the deposit entry', () => {
         'ทรูมันนี่ วอลเล็ท',
         'Kovari P2P',
         'วิซเพย์ คิวอาร์',
+        ...['พีเคบี เพย์', 'คอร์เพย์', 'แคปปิตอลเพย์', 'จีทีอาร์เพย์', 'บีเพย์', 'เวลธ์เพย์', 'ลัคกี้เพย์'],
+        ...['เมกะเพย์', 'เฟิร์สทูเพย์', 'ท็อปเพย์', 'เฮงเพย์ คิวอาร์', 'ปาปายาเพย์', 'วันเพย์'],
       ]);
       const panel = selectionPage(page).getByTestId('registered-account-panel');
       await expect(panel).toContainText('012-345-6789');

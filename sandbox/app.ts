@@ -10,6 +10,7 @@ import { brandRoutes } from './routes/brand.ts';
 import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { gamesRoutes } from './routes/games.ts';
+import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
 import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
@@ -36,6 +37,7 @@ const routeTables: readonly RouteTable[] = [
   paymentsRoutes,
   slipRoutes,
   promptPayRoutes,
+  gatewayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -122,6 +124,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     });
     const fault = state.takeFault(request.method, path, bearerToken(request));
     if (fault !== undefined) return reply.code(fault.status).send(fault.body);
+    const delay = state.delayFor(request.method, path);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   });
 
   app.setNotFoundHandler((request, reply) =>
@@ -140,6 +144,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
   registerUploads(app, state);
   registerWebPageRoutes(app);
+  registerGatewayPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.
   const extra = options.routes && !routeTables.includes(options.routes) ? options.routes : [];

@@ -72,7 +72,11 @@ describe('player routes', () => {
       '/player-bank-topup?agents_id=65f0a1b2c3d4e5f6000a0001&type_bank_id=1',
       headers,
     );
-    expect(ids(own.json, 'short_name')).toEqual(['KBANK', 'SCB', 'BBL', 'KTB', 'BAY', 'tmw', 'p2p', 'viz']);
+    expect(ids(own.json, 'short_name')).toEqual([
+      ...['KBANK', 'SCB', 'BBL', 'KTB', 'BAY', 'tmw', 'p2p', 'viz'],
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
+    ]);
     const slipOnly = await call('GET', '/player-bank-topup?agents_id=65f0a1b2c3d4e5f6000a0002', headers);
     expect(ids(slipOnly.json, 'short_name')).toEqual(['KTB']);
     expect((await call('GET', '/player-bank-topup?agents_id=&type_bank_id=', headers)).json.data).toEqual([]);

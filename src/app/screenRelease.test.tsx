@@ -37,6 +37,8 @@ import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
 import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
 import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
+import { ButtonStyledLobbyPage } from '../games/lobby/ButtonStyledLobbyPage.tsx';
+import { GameLobbyPage } from '../games/lobby/GameLobbyPage.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
@@ -44,7 +46,9 @@ import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
 import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
+import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
+import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
 import { showDepositHistorySheet } from '../payments/history/DepositHistorySheet.tsx';
 import { showSlipDetailDialog } from '../payments/history/SlipDetailDialog.tsx';
 import { openSlipHistorySheet } from '../payments/history/SlipHistoryPage.tsx';
@@ -584,6 +588,31 @@ const screens: Record<string, ScreenCase> = {
     },
     whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
   },
+  GameLobbyPage: {
+    open: async () => {
+      const close = await onPage(createElement(GameLobbyPage));
+      await expect
+        .poll(() => document.querySelectorAll('.provider-tile').length, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      return close;
+    },
+    whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+  },
+  ...Object.fromEntries(
+    (['a2', 'a3'] as const).map((style) => [
+      `ButtonStyledLobbyPage (${style})`,
+      {
+        open: async () => {
+          const close = await onPage(createElement(ButtonStyledLobbyPage, { style }));
+          await expect
+            .poll(() => document.querySelectorAll('.provider-tile').length, { timeout: 10_000 })
+            .toBeGreaterThan(0);
+          return close;
+        },
+        whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+      },
+    ]),
+  ),
   ProviderGrid: {
     open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
   },
@@ -726,6 +755,36 @@ const screens: Record<string, ScreenCase> = {
     whileShown: async () => {
       await shown('promptpay-order');
       await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
+  'GatewayDepositPage (a QR order counting down)': {
+    open: async () => {
+      const close = await onPage(
+        createElement(GatewayDepositPage, {
+          gateway: findGateway('hengpay')!,
+          brandSettings: undefined,
+          promptPay: true,
+          services: {
+            repository: () => ({
+              requestGatewayDeposit: async () => ({
+                codeEXP: '001',
+                QRPromptpay: '000201',
+                AmountPaid: '500.00',
+              }),
+            }),
+          },
+        }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: '500' }));
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await userEvent.click(
+        within(screen.getByTestId('deposit-notice-dialog')).getByRole('button', { name: 'btn.submit' }),
+      );
+      return close;
+    },
+    whileShown: async () => {
+      await shown('gateway-countdown-view');
+      await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
     },
   },
 };

@@ -77,6 +77,8 @@ describe('PaymentRepository.fetchTopupBanks', () => {
       'tmw',
       'p2p',
       'viz',
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
     ]);
     expect(result.data?.[0]?.scanslip_system?.[0]?._id).toBe('65f0a1b2c3d4e5f6000e0002');
     expect(answerLogged()).toBe(false);

@@ -8,6 +8,7 @@ import {
   parseImageUploadResult,
 } from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
+import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
 import {
   type CancelledPromptPayOrder,
@@ -19,6 +20,12 @@ import {
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
 import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
+import {
+  type GatewayAnswer,
+  isModelledGatewayKey,
+  readUsedGatewayAnswer,
+} from './gateways/GatewayOrderAnswers.ts';
+import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
 import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import type { WithdrawRequest } from './withdrawal/WithdrawRequest.ts';
@@ -28,7 +35,7 @@ import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/Withd
 export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
 export const withdrawLogTag = 'withdrawxcxcc';
-
+export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
 export const imageUploadLogTag = 'generateLinkImage';
 
 /** Logs every answer, accepted or not, before anything reads it. */
@@ -103,6 +110,26 @@ export class PaymentRepository {
   /** Creates a PromptPay or decimal-transfer order; nothing is logged. */
   createPromptPayDeposit(request: PromptPayRequest): Promise<PromptPayOrderList | ApiError> {
     return repositoryCall(() => this.api.postPromptPay(request), parsePromptPayOrderList);
+  }
+
+  /**
+   * A gateway order: the answer model of the gateway's key, or the raw answer of a key without one
+   * (logged, secrets hidden). Order and payment addresses are never logged.
+   */
+  requestGatewayDeposit(
+    amount: number,
+    gateway: PaymentGateway,
+  ): Promise<GatewayAnswer | JsonObject | ApiError> {
+    const { key } = gateway;
+    return repositoryCall(
+      () => this.api.postGatewayDeposit(amount, gateway),
+      (answer): GatewayAnswer | JsonObject => {
+        if (isModelledGatewayKey(key)) return readUsedGatewayAnswer(key, answer);
+        AppLogger.debugLog(AppLogger.redactJson(answer), gatewayRawAnswerLogTag);
+        if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
+        return answer as JsonObject;
+      },
+    );
   }
 
   cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {

@@ -8,14 +8,15 @@ import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
 import { depositOrderPages } from './deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from './deposit/PromptPayDepositPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';
+import { GatewayDepositPage } from './gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from './gateways/P2pIdPage.tsx';
 import './paymentDestinations.ts';
 import { WalletPage } from './wallet/WalletPage.tsx';
 import { WithdrawFormPage } from './withdrawal/WithdrawFormPage.tsx';
 
 /**
- * Hands the shell its wallet tab, its deposit and withdrawal entries, the deposit page its PromptPay tab,
- * and the profile its account panel and Kovari id entry.
+ * Hands the shell its wallet tab, its deposit and withdrawal entries, the deposit page its PromptPay and
+ * gateway tabs, and the profile its account panel and Kovari id entry.
  */
 export function registerPaymentPages(): void {
   shellPaymentPages.depositMethodPage = ({ noAccountMark, bankList, brandSettings }) =>
@@ -38,4 +39,8 @@ export function registerPaymentPages(): void {
     bankLogo,
   }) =>
     createElement(PromptPayDepositPage, { topupBank, playerGames, brandSettings, promptPay, auto, bankLogo });
+  depositOrderPages.gatewayDepositPage = ({ gateway, brandSettings, promptPay }) =>
+    gateway === undefined
+      ? undefined
+      : createElement(GatewayDepositPage, { gateway, brandSettings, promptPay });
 }
