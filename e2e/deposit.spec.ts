@@ -1,5 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
+  failNextRequests,
   openApp,
   resetSandbox,
   sandboxUrl,
@@ -75,6 +76,9 @@ async function firstDeposit(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox(page);
+  // The wallet tab asks for the agent's banks as the shell starts; these journeys begin before any
+  // has loaded, so that first load fails.
+  await failNextRequests(page, { method: 'GET', path: '/player-bank-topup', status: 500 });
   await grantClipboard(context);
 });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  failNextRequests,
   openApp,
   resetSandbox,
   sandboxRequests,
@@ -122,6 +123,9 @@ async function uploadSlip(page: Page, jpeg: Buffer, screenshotName?: string): Pr
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
+  // The wallet tab asks for the agent's banks as the shell starts; these journeys begin before any
+  // has loaded, so that first load fails.
+  await failNextRequests(page, { method: 'GET', path: '/player-bank-topup', status: 500 });
 });
 
 test.describe('the slip deposit', () => {

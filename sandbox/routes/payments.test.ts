@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io as connectSocket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../app.ts';
 import { paymentsRoutes } from './payments.ts';
 
@@ -58,6 +59,8 @@ describe('player routes', () => {
     ['GET', '/player-bank-topup?agents_id=65f0a1b2c3d4e5f6000a0001&type_bank_id=1'],
     ['GET', '/slip-data'],
     ['POST', '/player-withdraw-types'],
+    ['POST', '/players-withdraw'],
+    ['GET', '/players-withdraw?status=1&$sort[createdAt]=-1&$skip=0&$limit=5'],
   ])('%s %s needs a session', async (method, path) => {
     expect((await call(method, path, brandHeaders, method === 'POST' ? {} : undefined)).status).toBe(401);
   });
@@ -216,5 +219,119 @@ describe('PromptPay orders', () => {
   it('needs a session', async () => {
     expect((await call('POST', '/promptpay', brandHeaders, order())).status).toBe(401);
     expect((await call('DELETE', '/promptpay/abc', brandHeaders)).status).toBe(401);
+  });
+});
+
+const agentId = '65f0a1b2c3d4e5f6000a0001';
+const historyQuery = '/players-withdraw?status=1&$sort[createdAt]=-1&$skip=0&$limit=5';
+
+/** The withdrawal body of player01's own game account, with the given amount and channel. */
+const order = (amount: string, type = '0', gameAccount = '65f0a1b2c3d4e5f6000b0001', agents = agentId) => ({
+  amount,
+  player_games_id: gameAccount,
+  agents_id: agents,
+  player_withdraw_type: type,
+});
+
+async function moneyOf(headers: Record<string, string>, accountApi = 'rzvplayer01'): Promise<unknown> {
+  const { json } = await call('POST', '/players-detail', headers, {
+    agents_id: agentId,
+    account_api: accountApi,
+  });
+  return (json.data as Record<string, unknown>).money;
+}
+
+describe('POST /players-withdraw', () => {
+  beforeEach(() => call('POST', '/__sandbox/reset'));
+
+  it('pays out within the limits: the balance drops, the history gains the record, the room hears it', async () => {
+    const headers = await bearer('player01');
+    const socket = connectSocket(base, { transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((resolve) => socket.once('connect', resolve));
+      await socket.emitWithAck('join_player', 'rzvplayer01');
+      const heard = new Promise<unknown>((resolve) => socket.once('withdraw', resolve));
+
+      const { status, json } = await call('POST', '/players-withdraw', headers, order('300'));
+
+      expect(status).toBe(200);
+      expect(json).toMatchObject({ codeEXP: '001', code: 200 });
+      expect(typeof json.codeResponse).toBe('string');
+      expect(await heard).toEqual({
+        account_api: 'rzvplayer01',
+        brands_id: '64b7f1a2c3d4e5f601234567',
+        amount: 300,
+        player_withdraw_type: 0,
+      });
+    } finally {
+      socket.disconnect();
+    }
+    expect(await moneyOf(headers)).toBe(950.5);
+    const history = (await call('GET', historyQuery, headers)).json;
+    expect((history.data as Record<string, unknown>[])[0]).toMatchObject({
+      withdraw: 300,
+      accept_status: 2,
+      status: 1,
+      player_withdraw_type: 0,
+    });
+  });
+
+  it.each([
+    ['the whole balance, decimals included', '1250.5', '0', 0],
+    ['a TrueMoney wallet amount at its maximum', '1000', '1', 250.5],
+    ['a Kovari amount, kept as its money', '300', '2', 950.5],
+  ])('takes %s', async (_case, amount, type, left) => {
+    const headers = await bearer('player01');
+    expect((await call('POST', '/players-withdraw', headers, order(amount, type))).status).toBe(200);
+    expect(await moneyOf(headers)).toBe(left);
+  });
+
+  it.each([
+    ['an amount below the agent minimum', order('299'), 'ยอดถอนขั้นต่ำ 300 บาท'],
+    ['more than the balance', order('1251'), 'ยอดเงินคงเหลือไม่เพียงพอ'],
+    ['a wallet amount below its minimum', order('99', '1'), 'ยอดถอนขั้นต่ำ 100 บาท'],
+    ['a wallet amount above its maximum', order('2001', '1'), 'ยอดถอนสูงสุด 2,000 บาท'],
+    ["another player's game account", order('300', '0', '65f0a1b2c3d4e5f6000b0002'), 'ไม่พบบัญชีเกมของผู้เล่น'],
+    ['another agent', order('300', '0', undefined, '65f0a1b2c3d4e5f6000a0002'), 'ไม่พบบัญชีเกมของผู้เล่น'],
+    ['an amount of 0', order('0'), 'กรุณาระบุยอดถอน'],
+  ])('refuses %s and keeps the balance', async (_case, body, message) => {
+    const headers = await bearer('player01');
+    const { status, json } = await call('POST', '/players-withdraw', headers, body);
+    expect(status).toBe(400);
+    expect(json.message).toBe(message);
+    expect(await moneyOf(headers)).toBe(1250.5);
+  });
+
+  it.each([
+    [
+      'keys in another order',
+      {
+        agents_id: agentId,
+        amount: '300',
+        player_games_id: '65f0a1b2c3d4e5f6000b0001',
+        player_withdraw_type: '0',
+      },
+    ],
+    ['an amount that is a number', { ...order('300'), amount: 300 }],
+    ['an amount that is no number of baht', order('3,000')],
+    ['a channel the backend does not know', order('300', '3')],
+  ])('answers 400 for a body with %s', async (_case, body) => {
+    const headers = await bearer('player01');
+    expect((await call('POST', '/players-withdraw', headers, body)).status).toBe(400);
+    expect(await moneyOf(headers)).toBe(1250.5);
+  });
+});
+
+describe('GET /players-withdraw', () => {
+  beforeEach(() => call('POST', '/__sandbox/reset'));
+
+  it("gives the player's five newest paid-out records, newest first", async () => {
+    const { status, json } = await call('GET', historyQuery, await bearer('player01'));
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ codeEXP: '001', total: 6, limit: 5, skip: 0 });
+    expect(ids(json).map((id) => String(id).slice(-2))).toEqual(['01', '02', '03', '04', '05']);
+    expect(ids((await call('GET', historyQuery, await bearer('player02'))).json)).toEqual([
+      '66b0c1d2e3f4a5b6c7d90008',
+    ]);
   });
 });

@@ -10,9 +10,10 @@ import {
   type JsonValue,
   optionalInteger,
 } from '../json.ts';
-import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
+import { type RouteContext, type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
 import { brandSettingsTable } from './brand.ts';
+import { playerCreditsTable } from './player.ts';
 
 export interface AgentTopupBanks {
   agents_id: string;
@@ -65,6 +66,27 @@ export const withdrawTypesTable = defineTable('paymentsWithdrawTypes', (json): J
   objects(json, 'paymentsWithdrawTypes'),
 );
 
+export interface WithdrawalRecord extends JsonObject {
+  player_id: string;
+  status: number;
+  createdAt: string;
+}
+
+/** seed/paymentsWithdrawals.json: withdrawals, each naming its player by "player_id". */
+export const withdrawalsTable = defineTable('paymentsWithdrawals', (json): WithdrawalRecord[] =>
+  objects(json, 'paymentsWithdrawals').map((record, index) => {
+    const where = `paymentsWithdrawals[${index}]`;
+    const status = optionalInteger(record, 'status', where);
+    if (status === undefined) throw new JsonShapeError(`${where}: "status" must be an integer`);
+    return {
+      ...record,
+      player_id: expectString(record, 'player_id', where),
+      status,
+      createdAt: expectString(record, 'createdAt', where),
+    };
+  }),
+);
+
 function queryText(query: JsonObject, key: string): string {
   const value = query[key];
   return typeof value === 'string' ? value : '';
@@ -79,6 +101,155 @@ function queryInteger(query: JsonObject, key: string, fallback: number): number 
 
 const defaultPageSize = 10;
 const largestPageSize = 50;
+
+const withdrawBodyKeys = 'amount,player_games_id,agents_id,player_withdraw_type';
+const withdrawAmount = /^[0-9]+(\.[0-9]{1,2})?$/;
+
+interface WithdrawOrder {
+  amount: number;
+  gameAccountId: string;
+  agentsId: string;
+  channel: '0' | '1' | '2';
+}
+
+/** The withdrawal body: four texts, exactly these keys in this order. */
+function withdrawBody(body: JsonValue): WithdrawOrder {
+  const object = expectObject(body, 'body');
+  const keys = Object.keys(object).join(',');
+  if (keys !== withdrawBodyKeys) {
+    throw new JsonShapeError(
+      `body keys must be exactly ${withdrawBodyKeys.replaceAll(',', ', ')}; got ${keys}`,
+    );
+  }
+  for (const key of withdrawBodyKeys.split(',')) {
+    if (typeof object[key] !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
+  }
+  const amountText = object.amount as string;
+  if (!withdrawAmount.test(amountText)) throw new JsonShapeError('body: "amount" must be a number of baht');
+  const channel = object.player_withdraw_type as string;
+  if (channel !== '0' && channel !== '1' && channel !== '2') {
+    throw new JsonShapeError('body: "player_withdraw_type" must be "0", "1" or "2"');
+  }
+  return {
+    amount: Number(amountText),
+    gameAccountId: object.player_games_id as string,
+    agentsId: object.agents_id as string,
+    channel,
+  };
+}
+
+const numberOr = (value: JsonValue | undefined, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+/** The agent's withdrawal minimum in the player's brand settings; 0 when the brand sets none. */
+function agentWithdrawMinimum(state: SandboxState, player: SandboxPlayer, agentsId: string): number {
+  const settings = state.table(brandSettingsTable).find((entry) => entry.brand_id === player.brands_id);
+  const items = Array.isArray(settings?.setting_items) ? settings.setting_items.filter(isJsonObject) : [];
+  const agent = items.find((item) => item._id === agentsId || item.agent_register === agentsId);
+  return numberOr(agent?.withdraw, 0);
+}
+
+/** The limits of an extra channel (1 TrueMoney wallet, 2 Kovari), or none when it is not offered. */
+function channelLimits(
+  state: RouteContext['state'],
+  value: number,
+): { min: number; max: number } | undefined {
+  const type = state.table(withdrawTypesTable).find((entry) => entry.value === value);
+  if (type === undefined) return undefined;
+  return { min: numberOr(type.min, 0), max: numberOr(type.max, Number.POSITIVE_INFINITY) };
+}
+
+const inBaht = (amount: number) => amount.toLocaleString('en-US', { maximumFractionDigits: 2 });
+const roundedBaht = (amount: number) => Math.round(amount * 100) / 100;
+
+/**
+ * A withdrawal as the backend takes it: from the signed-in player's own game account at its own agent,
+ * within the channel's limits and the balance. The balance drops at once, the record joins the
+ * history (pending approval) and the player's room hears "withdraw".
+ */
+async function withdraw({ state, io, body, player }: RouteContext): Promise<SandboxAnswer> {
+  const order = withdrawBody(body);
+  const me = player!;
+  const account = (Array.isArray(me.player_games) ? me.player_games.filter(isJsonObject) : []).find(
+    (entry) => entry._id === order.gameAccountId,
+  );
+  if (account === undefined || account.agents_id !== order.agentsId) {
+    return fail(400, '400', 'ไม่พบบัญชีเกมของผู้เล่น');
+  }
+  const accountApi = typeof account.account_api === 'string' ? account.account_api : '';
+  const credit = state.table(playerCreditsTable).find((entry) => entry.account_api === accountApi);
+  if (credit === undefined) return fail(400, '400', 'ไม่พบยอดเงินของบัญชีเกม');
+  if (order.amount <= 0) return fail(400, '400', 'กรุณาระบุยอดถอน');
+
+  let min = agentWithdrawMinimum(state, me, order.agentsId);
+  let max = Number.POSITIVE_INFINITY;
+  if (order.channel !== '0') {
+    const limits = channelLimits(state, order.channel === '1' ? 1 : 2);
+    if (limits === undefined) return fail(400, '400', 'ช่องทางถอนเงินนี้ไม่เปิดให้บริการ');
+    // The wallet has limits of its own; Kovari also keeps the agent's minimum.
+    min = order.channel === '1' ? limits.min : Math.max(min, limits.min);
+    max = limits.max;
+  }
+  if (order.amount < min) return fail(400, '400', `ยอดถอนขั้นต่ำ ${inBaht(min)} บาท`);
+  if (order.amount > max) return fail(400, '400', `ยอดถอนสูงสุด ${inBaht(max)} บาท`);
+  const money = numberOr(credit.money, 0);
+  if (order.amount > money) return fail(400, '400', 'ยอดเงินคงเหลือไม่เพียงพอ');
+
+  const after = roundedBaht(money - order.amount);
+  credit.money = after;
+  credit.credit = roundedBaht(numberOr(credit.credit, money) - order.amount);
+  const now = new Date().toISOString();
+  const kovari = order.channel === '2';
+  const id = randomBytes(12).toString('hex');
+  const record: WithdrawalRecord = {
+    _id: id,
+    ...(kovari
+      ? {
+          bank_auto_withdraw: {
+            account: '',
+            account_auto_withdraw: '',
+            datetime: now,
+            name: 'Kovari P2P',
+            type_bank_id: '99',
+          },
+        }
+      : {}),
+    player_id: me._id,
+    account_api: accountApi,
+    agents_id: order.agentsId,
+    brands_id: me.brands_id,
+    datetime_withdraw: now,
+    ...(kovari ? { money: order.amount } : { withdraw: order.amount }),
+    after_withdraw: after,
+    deduction: 0,
+    accept_status: 2,
+    status: 1,
+    player_withdraw_type: Number(order.channel),
+    createdAt: now,
+    updatedAt: now,
+  };
+  state.table(withdrawalsTable).push(record);
+  io.to(accountApi).emit('withdraw', {
+    account_api: accountApi,
+    brands_id: me.brands_id,
+    amount: order.amount,
+    player_withdraw_type: Number(order.channel),
+  });
+  return ok({ code: 200, codeResponse: id }, 'ทำรายการถอนเงินสำเร็จ');
+}
+
+/** The player's withdrawals of one status, newest first, one page. */
+function withdrawHistory({ state, query, player }: RouteContext): SandboxAnswer {
+  const status = queryInteger(query, 'status', 1);
+  const order = queryInteger(query, '$sort[createdAt]', -1);
+  const skip = Math.max(0, queryInteger(query, '$skip', 0));
+  const limit = Math.min(largestPageSize, Math.max(0, queryInteger(query, '$limit', defaultPageSize)));
+  const records = state
+    .table(withdrawalsTable)
+    .filter((record) => record.player_id === player!._id && record.status === status)
+    .sort((a, b) => a.createdAt.localeCompare(b.createdAt) * (order < 0 ? -1 : 1));
+  return ok({ total: records.length, limit, skip, data: structuredClone(records.slice(skip, skip + limit)) });
+}
 
 export const paymentsRoutes: RouteTable = [
   {
@@ -136,6 +307,14 @@ export const paymentsRoutes: RouteTable = [
       expectObject(body, 'body');
       return ok({ data: structuredClone(state.table(withdrawTypesTable)) });
     },
+  },
+  { method: 'POST', path: '/players-withdraw', session: true, handler: withdraw },
+  {
+    // Reads "status", "$sort[createdAt]" (1 or -1), "$skip" and "$limit" (at most 50).
+    method: 'GET',
+    path: '/players-withdraw',
+    session: true,
+    handler: withdrawHistory,
   },
 ];
 

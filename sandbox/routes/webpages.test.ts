@@ -19,6 +19,11 @@ describe('sandbox web pages', () => {
     ['/__sandbox/pages/event', '<title>Daily Mission</title>', 'id="claim"'],
     ['/__sandbox/pages/live', '<title>Live football</title>', '/static/games/live/football-live.webp'],
     ['/__sandbox/pages/kovari/th/auth/login/', '<title>Kovari</title>', 'UID 1234567'],
+    [
+      '/__sandbox/pages/kovari/?action=requestSell&amt=1500&t=THBP&c=THB&embedded=true',
+      '<title>Kovari sell</title>',
+      '1500 THB',
+    ],
   ])('%s answers an HTML page', async (url, title, content) => {
     const response = await app.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(200);

@@ -93,6 +93,13 @@ const kovariScript = `
   });
 `;
 
+const sellScript = `
+  document.getElementById('sell').addEventListener('click', (event) => {
+    event.currentTarget.disabled = true;
+    document.getElementById('status').textContent = 'Sell order placed';
+  });
+`;
+
 /**
  * The outside pages that journeys open in the app's web views: a game, a payment gateway and an event.
  * They answer HTML, which the JSON route tables cannot, so they are registered on the app directly.
@@ -162,6 +169,26 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
   <p style="font-size:24px;color:#fff">UID 1234567</p>
 </div>`;
     return sendHtml(reply, htmlPage('Kovari', body, kovariScript));
+  });
+
+  // The Kovari web site's root: its sell page turns a withdrawn amount into cash.
+  app.get(`${WEB_PAGES_PREFIX}/kovari/`, async (request, reply) => {
+    const action = queryText(request.query, 'action', '');
+    if (action !== 'requestSell') {
+      return sendHtml(reply, htmlPage('Kovari', '<h1>Kovari</h1><p>Peer-to-peer payments</p>'));
+    }
+    const amount = escapeHtml(queryText(request.query, 'amt', '0'));
+    const token = escapeHtml(queryText(request.query, 't', ''));
+    const currency = escapeHtml(queryText(request.query, 'c', ''));
+    const body = `
+<h1>Kovari</h1>
+<div class="panel">
+  <p>Sell ${token}</p>
+  <p id="amount" style="font-size:28px;color:#fff;margin:8px 0">${amount} ${currency}</p>
+</div>
+<button id="sell" type="button">Sell now</button>
+<p id="status">Waiting for a buyer</p>`;
+    return sendHtml(reply, htmlPage('Kovari sell', body, sellScript));
   });
 
   // The Kovari site's scan page of a gateway order ("/auth/login/?action=scanQr&content=…&ref1=…").

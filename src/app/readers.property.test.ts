@@ -55,6 +55,8 @@ import * as scanSlipAccount from '../payments/deposit/ScanSlipAccount.ts';
 import * as slipHistoryList from '../payments/deposit/SlipHistoryList.ts';
 import * as topupAccount from '../payments/deposit/TopupAccount.ts';
 import * as topupBankList from '../payments/deposit/TopupBankList.ts';
+import * as withdrawHistoryList from '../payments/withdrawal/WithdrawHistoryList.ts';
+import * as withdrawResult from '../payments/withdrawal/WithdrawResult.ts';
 import * as withdrawTypeList from '../payments/withdrawal/WithdrawTypeList.ts';
 import * as commissionInfo from '../promotions/commission/CommissionInfo.ts';
 import * as takePromotionResult from '../promotions/controller/TakePromotionResult.ts';
@@ -119,6 +121,8 @@ const readerModules: Record<string, unknown>[] = [
   topupAccount,
   topupBankList,
   withdrawTypeList,
+  withdrawHistoryList,
+  withdrawResult,
   commissionInfo,
   takePromotionResult,
   promotion,

@@ -53,6 +53,9 @@ import { showDepositHistorySheet } from '../payments/history/DepositHistorySheet
 import { showSlipDetailDialog } from '../payments/history/SlipDetailDialog.tsx';
 import { openSlipHistorySheet } from '../payments/history/SlipHistoryPage.tsx';
 import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
+import { WalletPage } from '../payments/wallet/WalletPage.tsx';
+import { WithdrawFormPage } from '../payments/withdrawal/WithdrawFormPage.tsx';
+import { showWithdrawHistorySheet } from '../payments/withdrawal/WithdrawHistoryPage.tsx';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -671,6 +674,43 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  WalletPage: {
+    open: () =>
+      onPage(
+        createElement(WalletPage, {
+          playerBank: {},
+          playerBankEntry: {},
+          brandSettings: undefined,
+          player: undefined,
+          topupGameFlag: false,
+        }),
+      ),
+  },
+  WithdrawFormPage: {
+    open: () =>
+      pushed(
+        createElement(WithdrawFormPage, { brandSettings: undefined, channel: '0', p2pOffered: true }),
+        'withdraw-form-page',
+      ),
+  },
+  WithdrawChannelDialog: {
+    open: () =>
+      dialog(
+        () =>
+          new DialogHelper().showWithdrawChannelDialog({
+            bankLogo: '',
+            p2pOffered: true,
+            walletOffered: true,
+            onBank: () => {},
+            onP2p: () => {},
+            onWallet: () => {},
+          }),
+        'withdraw-channel-dialog',
+      ),
+  },
+  WithdrawHistoryPage: {
+    open: () => dialog(() => showWithdrawHistorySheet([], true), 'withdraw-history-sheet'),
+  },
   SlipDepositPage: {
     open: () =>
       pushed(

@@ -73,6 +73,8 @@ export const AppSettings = {
   gamesSiteUrl: setting('VITE_GAMES_SITE_URL', 'https://games.example.com'),
   /** The Kovari web site's Thai login page, where a player finds the account id. */
   kovariThaiLoginUrl: setting('VITE_KOVARI_THAI_LOGIN_URL', `${base}/__sandbox/pages/kovari/th/auth/login/`),
+  /** The Kovari web site's root, ending in "/"; its sell page turns a Kovari withdrawal into cash. */
+  kovariSiteUrl: setting('VITE_KOVARI_SITE_URL', `${base}/__sandbox/pages/kovari/`),
   /** The Kovari web site's login page ("/auth/login", no trailing slash); its scan page hangs under it. */
   kovariLoginUrl: setting('VITE_KOVARI_LOGIN_URL', `${base}/__sandbox/pages/kovari/auth/login`),
   /** Application id in the store listing. */

@@ -6,6 +6,7 @@ import type { JsonObject } from '../core/json/jsonModel.ts';
 import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
+import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
 
 export const slipVerifyLogTag = 'slipVerify';
 
@@ -84,6 +85,10 @@ export class PaymentApi {
 
   postWithdrawTypes(): Promise<unknown> {
     return this.client.sendPostRequest(`${this.baseUrl}/player-withdraw-types`, {});
+  }
+
+  postPlayersWithdraw(request: WithdrawRequest): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/players-withdraw`, withdrawRequestToJson(request));
   }
 
   /** A picture kept by the backend under the form's folder; the answer names its address. */

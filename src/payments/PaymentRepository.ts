@@ -28,10 +28,13 @@ import {
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
 import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
+import type { WithdrawRequest } from './withdrawal/WithdrawRequest.ts';
+import { parseWithdrawResult, type WithdrawResult } from './withdrawal/WithdrawResult.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
 
 export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
+export const withdrawLogTag = 'withdrawxcxcc';
 export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
 export const imageUploadLogTag = 'generateLinkImage';
 
@@ -95,6 +98,13 @@ export class PaymentRepository {
       () => logged(this.api.postWithdrawTypes(), withdrawTypesLogTag),
       parseWithdrawTypeList,
     );
+  }
+
+  /** A withdrawal; the accepted answer is logged. */
+  requestWithdraw(request: WithdrawRequest): Promise<WithdrawResult | ApiError> {
+    return repositoryCall(() => this.api.postPlayersWithdraw(request), parseWithdrawResult, {
+      tag: withdrawLogTag,
+    });
   }
 
   /** Creates a PromptPay or decimal-transfer order; nothing is logged. */

@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Player, PlayerBank } from '../accounts/player/Player.ts';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import type { JsonValue } from '../core/json/jsonModel.ts';
+import type { TurnoverStatus } from '../promotions/turnover/TurnoverStatus.ts';
 import type { BankMaster } from './deposit/BankMasterList.ts';
+import type { WalletPageState } from './wallet/WalletPageState.ts';
 
 export interface DepositMethodPageProps {
   /** No top-up bank offers an account transfer. */
@@ -27,6 +30,24 @@ export interface WalletPageProps {
   topupGameFlag: boolean;
 }
 
+/** The turnover progress of the running promotion, as the withdrawal form and the wallet show it. */
+export interface TurnoverPanelProps {
+  showDetails: boolean;
+  current: JsonValue | undefined;
+  target: JsonValue | undefined;
+  turnoverStatus: TurnoverStatus | undefined;
+}
+
+/** What the wallet page hands the views it hosts: its state, a way to change it, and its arguments. */
+export interface WalletPanelHost {
+  state: WalletPageState;
+  /** Each change gives the page a new state object. */
+  update(change: (state: WalletPageState) => Partial<WalletPageState>): void;
+  player: Player | undefined;
+  /** The brand groups its promotions. */
+  grouped: boolean;
+}
+
 // The entries of the shell's and the profile's registries that show this feature's pages with the
 // player's records.
 declare module '../core/destinations/shellPaymentPages.ts' {
@@ -47,5 +68,16 @@ declare module '../core/destinations/profileDestinations.ts' {
   interface ProfileDestinations {
     /** The registered bank account panel in its full form (it offers the bank-account update). */
     registeredAccountPanel?: (player: Player | undefined, bank: PlayerBank | undefined) => ReactElement;
+  }
+}
+
+declare module '../core/destinations/paymentPanels.ts' {
+  interface PaymentPanels {
+    /** Under the withdrawable amount, details hidden. */
+    turnoverProgressPanel?: (props: TurnoverPanelProps) => ReactNode;
+    /** The wallet's current promotion with its mode selector and turnover. */
+    walletPromotionPanel?: (host: WalletPanelHost) => ReactNode;
+    /** The wallet's redeem-code box. */
+    redeemCodeBox?: (host: WalletPanelHost) => ReactNode;
   }
 }

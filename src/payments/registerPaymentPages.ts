@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { profileDestinations } from '../core/destinations/profileDestinations.ts';
 import { shellPaymentPages } from '../core/destinations/shellPaymentPages.ts';
+import { shellTabPages } from '../core/destinations/shellTabPages.ts';
+import { DialogHelper } from '../widgets/DialogHelper.ts';
 import { BankSelectionPage } from './deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
 import { depositOrderPages } from './deposit/DepositPage.tsx';
@@ -8,10 +10,13 @@ import { PromptPayDepositPage } from './deposit/PromptPayDepositPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';
 import { GatewayDepositPage } from './gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from './gateways/P2pIdPage.tsx';
+import './paymentDestinations.ts';
+import { WalletPage } from './wallet/WalletPage.tsx';
+import { WithdrawFormPage } from './withdrawal/WithdrawFormPage.tsx';
 
 /**
- * Hands the shell its deposit entries, the deposit page its PromptPay and gateway tabs, and the profile its account
- * panel and Kovari id entry.
+ * Hands the shell its wallet tab, its deposit and withdrawal entries, the deposit page its PromptPay and
+ * gateway tabs, and the profile its account panel and Kovari id entry.
  */
 export function registerPaymentPages(): void {
   shellPaymentPages.depositMethodPage = ({ noAccountMark, bankList, brandSettings }) =>
@@ -21,6 +26,10 @@ export function registerPaymentPages(): void {
   profileDestinations.registeredAccountPanel = (player, playerBank) =>
     createElement(RegisteredAccountPanel, { withdrawMode: true, showBank: true, player, playerBank });
   profileDestinations.addP2pIdDialog = (onSubmit) => showAddP2pIdDialog(onSubmit);
+  shellTabPages.walletPage = (props) => createElement(WalletPage, props);
+  shellPaymentPages.withdrawFormPage = (props) => createElement(WithdrawFormPage, props);
+  shellPaymentPages.showWithdrawChannelDialog = (choice) =>
+    new DialogHelper().showWithdrawChannelDialog(choice);
   depositOrderPages.promptPayDepositPage = ({
     topupBank,
     playerGames,

@@ -199,11 +199,11 @@ describe('confirm dialogs', () => {
     ],
     [
       'bullet-confirm',
-      (l, r) => new DialogHelper().showBulletConfirmDialog('No', 'Yes', l, r, 'a', 'b', 'T'),
+      (l, r) => new DialogHelper().showTrueWalletWithdrawDialog('No', 'Yes', l, r, 'a', 'b', 'T'),
     ],
     [
       'amount-confirm',
-      (l, r) => new DialogHelper().showAmountConfirmDialog('100.00', 'No', 'Yes', l, r, 'T'),
+      (l, r) => new DialogHelper().showWithdrawConfirmDialog('100.00', 'No', 'Yes', l, r, 'T'),
     ],
   ];
   const cases = openers.flatMap(([name, opener]) => [
@@ -286,7 +286,7 @@ describe('confirm dialogs', () => {
     ['no title', '', ['1,000.00 บาท']],
   ])('the amount dialog with %s shows the amount in baht', (_, title, texts) => {
     void open(() =>
-      new DialogHelper().showAmountConfirmDialog(
+      new DialogHelper().showWithdrawConfirmDialog(
         '1,000.00',
         'No',
         'Yes',
@@ -302,7 +302,7 @@ describe('confirm dialogs', () => {
 
   it('the bullet dialog shows two red bullet lines', () => {
     void open(() =>
-      new DialogHelper().showBulletConfirmDialog(
+      new DialogHelper().showTrueWalletWithdrawDialog(
         'No',
         'Yes',
         () => {},

@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { createElement } from 'react';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import type { WithdrawChannelChoice } from '../core/destinations/shellPaymentPages.ts';
 import { playerFacingText } from '../core/playerFacingText.ts';
 import {
   AlertContent,
@@ -67,6 +68,15 @@ export class DialogHelper {
   async showLaunchViewChooser(onLarge: () => void, onSmall: () => void, title: string): Promise<void> {
     const { showLaunchViewChooser } = await import('./LaunchViewChooser.tsx');
     await showLaunchViewChooser(onLarge, onSmall, title);
+  }
+
+  /**
+   * The withdrawal channels: the bank account, and the TrueMoney wallet and Kovari when offered. A
+   * tile closes the dialog, then runs its action. Loaded on first use.
+   */
+  async showWithdrawChannelDialog(choice: WithdrawChannelChoice): Promise<void> {
+    const { showWithdrawChannelDialog } = await import('./WithdrawChannelDialog.tsx');
+    await showWithdrawChannelDialog(choice);
   }
 
   /** The brand's contact channels; loaded on first use, so no page carries the sheet's code. */
@@ -142,7 +152,8 @@ export class DialogHelper {
     );
   }
 
-  async showBulletConfirmDialog(
+  /** The TrueMoney wallet notice: two red bullet lines under the title; a button closes, then acts. */
+  async showTrueWalletWithdrawDialog(
     leftLabel: string,
     rightLabel: string,
     onLeft: () => void,
@@ -161,7 +172,8 @@ export class DialogHelper {
     );
   }
 
-  async showAmountConfirmDialog(
+  /** The withdrawal's confirmation: the amount followed by " บาท". */
+  async showWithdrawConfirmDialog(
     amountText: string,
     leftLabel: string,
     rightLabel: string,

@@ -57,6 +57,13 @@ export class PlayerApi {
     return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
   }
 
+  /** The five newest paid-out withdrawals, newest first. */
+  getWithdrawHistory(): Promise<unknown> {
+    return this.client.sendGetRequest(
+      `${this.baseUrl}/players-withdraw?status=1&$sort[createdAt]=-1&$skip=0&$limit=5`,
+    );
+  }
+
   /** The five newest credit records, newest first. */
   getPlayersCredits(): Promise<unknown> {
     return this.client.sendGetRequest(`${this.baseUrl}/players-credits?$sort[createdAt]=-1&$skip=0&$limit=5`);

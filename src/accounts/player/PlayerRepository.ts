@@ -3,6 +3,10 @@ import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
+import {
+  parseWithdrawHistoryList,
+  type WithdrawHistoryList,
+} from '../../payments/withdrawal/WithdrawHistoryList.ts';
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
@@ -18,6 +22,7 @@ export const playerWalletLogTag = 'getplayerWallet';
 export const avatarsLogTag = 'getAvatar';
 export const p2pIdLogTag = 'requestAddUidKovari';
 export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
+export const withdrawHistoryLogTag = 'getHistoryListWithDraw';
 export const creditHistoryLogTag = 'GetPlayerCredit';
 
 /** The requests of `PlayerApi`. */
@@ -32,6 +37,7 @@ export type PlayerDataSource = Pick<
   | 'patchPlayerAvatar'
   | 'patchPlayerP2pId'
   | 'getLastPlayerTopup'
+  | 'getWithdrawHistory'
   | 'getPlayersCredits'
 >;
 
@@ -127,6 +133,13 @@ export class PlayerRepository {
   fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
     return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
       tag: lastTopupCheckLogTag,
+    });
+  }
+
+  /** The player's newest withdrawals. */
+  fetchWithdrawHistory(): Promise<WithdrawHistoryList | ApiError> {
+    return repositoryCall(() => this.api.getWithdrawHistory(), parseWithdrawHistoryList, {
+      tag: withdrawHistoryLogTag,
     });
   }
 

@@ -94,7 +94,7 @@ export interface MainShellServices {
   releaseSplash(): void;
   hideLoading(): void;
   pushPage(page: ReactElement): void;
-  dialogs: Pick<DialogHelper, 'showBulletConfirmDialog' | 'showAlert'>;
+  dialogs: Pick<DialogHelper, 'showTrueWalletWithdrawDialog' | 'showAlert'>;
 }
 
 function logFailure(step: string) {

@@ -47,7 +47,7 @@ function shortcutWith(options: {
     payments: { fetchWithdrawTypes: async () => options.withdrawTypes ?? { codeEXP: '001', data: [] } },
     pushPage: () => log.push('push'),
     dialogs: {
-      showBulletConfirmDialog: async (left, right, onLeft, onRight, first, second, title) => {
+      showTrueWalletWithdrawDialog: async (left, right, onLeft, onRight, first, second, title) => {
         log.push(`confirm ${title} | ${first} | ${second} | ${left} | ${right}`);
         if (options.confirm === 'left') onLeft();
         if (options.confirm === 'right') onRight();

@@ -34,7 +34,7 @@ export interface ShellPaymentShortcutDeps {
   pages: ShellPaymentPages;
   payments: Pick<PaymentRepository, 'fetchWithdrawTypes'>;
   pushPage(page: ReactElement): void;
-  dialogs: Pick<DialogHelper, 'showBulletConfirmDialog' | 'showAlert'>;
+  dialogs: Pick<DialogHelper, 'showTrueWalletWithdrawDialog' | 'showAlert'>;
   translate(key: string): string;
   wait(ms: number): Promise<void>;
 }
@@ -129,7 +129,7 @@ export class ShellPaymentShortcut {
 
   async #confirmWalletWithdrawal(min: number, max: number, openForm: () => void): Promise<void> {
     const { dialogs, translate } = this.deps;
-    await dialogs.showBulletConfirmDialog(
+    await dialogs.showTrueWalletWithdrawDialog(
       translate('freeCredit.first'),
       translate('btn.submit'),
       () => {},

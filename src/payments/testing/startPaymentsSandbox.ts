@@ -1,3 +1,4 @@
+import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
 import { type SeenRequest, startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
 import { PaymentApi } from '../PaymentApi.ts';
 
@@ -7,9 +8,15 @@ export type { SeenRequest };
 export interface PaymentsSandbox extends Omit<TestSandbox, 'client'> {
   /** A data source whose client sends the brand headers and the bearer token of `signIn`. */
   api(): PaymentApi;
+  /** The player data source over the same client. */
+  playerApi(): PlayerApi;
 }
 
 export async function startPaymentsSandbox(): Promise<PaymentsSandbox> {
   const sandbox = await startTestSandbox();
-  return { ...sandbox, api: () => new PaymentApi(sandbox.client, sandbox.base) };
+  return {
+    ...sandbox,
+    api: () => new PaymentApi(sandbox.client, sandbox.base),
+    playerApi: () => new PlayerApi(sandbox.client, sandbox.base),
+  };
 }
