@@ -58,6 +58,8 @@ export const AppSettings = {
   contentBrandId: setting('VITE_CONTENT_BRAND_ID', '64b7f1a2c3d4e5f601234568'),
   /** Sent as "X-White-Lable-Name" with every request; also the theme word of the providers list. */
   brandWord: setting('VITE_BRAND_WORD', 'rizuvuvo'),
+  /** Sent to the events service instead of the brand word while the light theme is on; lower case. */
+  lightThemeWord: setting('VITE_LIGHT_THEME_WORD', 'rizuvuvolight'),
   /** Key text of the secure-storage cipher: exactly 32 one-byte characters. */
   storageCipherKey: setting('VITE_STORAGE_CIPHER_KEY', 'pl4y3r-4pp-s3cur3-st0r4g3-k3y-32'),
   /** Registration password of the quick sign-up: eight characters. */
