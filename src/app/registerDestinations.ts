@@ -6,6 +6,7 @@ import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerEventPages } from '../events/registerEventPages.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
@@ -17,6 +18,7 @@ export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
   registerPaymentPages();
+  registerEventPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);
