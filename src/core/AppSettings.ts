@@ -24,6 +24,7 @@ function sandboxBase(): string {
 }
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
+const eventsServiceUrl = setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`);
 
 const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
 const wechatLinkBase = setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com');
@@ -46,8 +47,10 @@ export const AppSettings = {
   apiBaseUrl: setting('VITE_API_BASE_URL', base),
   /** Push-registration service base URL. */
   pushServiceUrl: setting('VITE_PUSH_SERVICE_URL', `${base}/push`),
-  /** Front-end events service base URL. */
-  eventsServiceUrl: setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`),
+  /** Front-end events service base URL, without a trailing slash. */
+  eventsServiceUrl,
+  /** The same base under the name the event launch knows it by. */
+  frontendServiceUrl: eventsServiceUrl,
   /** The games list file on the content host. */
   gamesListUrl: setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`),
   /** Realtime (Socket.IO) server URL. */
