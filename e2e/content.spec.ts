@@ -7,7 +7,6 @@ import {
   sandboxRequests,
   screenshot,
   secureStoreKeys,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -65,7 +64,6 @@ const themes = [
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 async function openDrawer(page: Page): Promise<Locator> {
@@ -448,8 +446,9 @@ test.describe('answers with nothing to show', () => {
 });
 
 test.describe('a failing content request', () => {
-  // A server error, or an answer the backend refuses in its own envelope.
-  const serverError = { status: 500, shows: 'StatusCode: 500' };
+  // A server error, whose status the player reads only as the generic text, or an answer the backend
+  // refuses in its own envelope, whose message the player reads.
+  const serverError = { status: 500, shows: thaiText('alert.error.somethingWentWrong') };
   const refused = {
     status: 200,
     body: { codeEXP: '002', message: 'Content is being updated' },
@@ -486,6 +485,7 @@ test.describe('a failing content request', () => {
         const retry = shown.getByRole('button', { name: 'Retry', exact: true });
         await expect(retry).toBeVisible();
         await expect(shown).toContainText(failing.shows);
+        await expect(shown).not.toContainText('StatusCode');
         await expect(shown.getByTestId('content-progress')).toHaveCount(0);
         // The article list also says so in an alert, which closes by itself.
         await expect(page.getByTestId('alert')).toHaveCount(0, { timeout: 5000 });

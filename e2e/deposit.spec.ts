@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -76,7 +75,6 @@ async function firstDeposit(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
   await grantClipboard(context);
 });
 
@@ -124,6 +122,8 @@ test.describe('the deposit entry', () => {
         'ทรูมันนี่ วอลเล็ท',
         'Kovari P2P',
         'วิซเพย์ คิวอาร์',
+        ...['พีเคบี เพย์', 'คอร์เพย์', 'แคปปิตอลเพย์', 'จีทีอาร์เพย์', 'บีเพย์', 'เวลธ์เพย์', 'ลัคกี้เพย์'],
+        ...['เมกะเพย์', 'เฟิร์สทูเพย์', 'ท็อปเพย์', 'เฮงเพย์ คิวอาร์', 'ปาปายาเพย์', 'วันเพย์'],
       ]);
       const panel = selectionPage(page).getByTestId('registered-account-panel');
       await expect(panel).toContainText('012-345-6789');
@@ -133,8 +133,11 @@ test.describe('the deposit entry', () => {
       await tile(page, 'ธนาคารกสิกรไทย').tap();
       await expect(depositPage(page)).toBeVisible();
       await settledNavigation(page);
-      // The PromptPay tab waits for its page: the bank-transfer tab shows alone, with its tab bar.
-      await expect(depositPage(page).getByRole('tab')).toHaveText([thaiText('deposit.bankTransfer')]);
+      // The bank transfer first, then the bank's PromptPay orders.
+      await expect(depositPage(page).getByRole('tab')).toHaveText([
+        thaiText('deposit.bankTransfer'),
+        thaiText('deposit.scanPromptpay'),
+      ]);
       await expect(depositPage(page).getByTestId('deposit-minimum')).toHaveText(
         thaiText('daily.dailyDetailTypeCredit0').replace('{number}', '1'),
       );

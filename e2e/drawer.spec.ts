@@ -8,7 +8,6 @@ import {
   sandboxUrl,
   screenshot,
   secureStoreKeys,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -81,7 +80,6 @@ const signedOutPreferences = ['lastStartTime', 'onlineLaunchGame', 'games'];
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 const drawer = (page: Page) => page.getByTestId('side-drawer');
@@ -311,7 +309,9 @@ test.describe('the drawer’s bank list', () => {
     await failNextRequests(page, { method: 'GET', path: '/banks', status: 500, times: 5 });
     await openDrawer(page);
     const message = page.getByTestId('message-dialog');
-    await expect(message).toContainText('Error During Communication: ');
+    // The player reads the generic text; the status detail stays in the debug log.
+    await expect(message).toContainText(thaiText('alert.error.somethingWentWrong'));
+    await expect(message).not.toContainText('Error During Communication');
     // The shell's loaded player and the drawer's reload both ask for the list.
     await expect
       .poll(async () => (await sandboxRequests(page)).filter((request) => request.path === '/banks').length)

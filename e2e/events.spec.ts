@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   settledNavigation,
   signInThroughLoginPage,
   thaiText,
@@ -21,7 +20,6 @@ const rewardedPlayer = 'rzvplayer06';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 // A switched events service answer stays until a reset.

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, sandboxUrl, screenshot } from './support.ts';
+import { openApp, resetSandbox, screenshot } from './support.ts';
 
 // Until the texts land in the translation files, the page shows its keys.
 const wrongPassword = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';
+const tryAgain = 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  // The seed's logo address names the default sandbox port; this run's sandbox serves the same file.
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
 });
 
 const nameField = (page: Page) => page.getByLabel('ชื่อผู้ใช้หรือเบอร์โทรศัพท์');
@@ -89,13 +86,14 @@ test('a wrong password shows the refusal under both fields', async ({ page }) =>
   await screenshot(page, 'login-wrong-password');
 });
 
-test('offline, the sign-in says so instead of blaming the password', async ({ page }) => {
+test('offline, the sign-in asks to try again instead of blaming the password', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.context().setOffline(true);
   await signIn(page, 'rzvplayer01', 'Pass1234');
-  await expect(fieldErrors(page).first()).toContainText('No internet connection');
-  await expect(fieldErrors(page)).toHaveCount(2);
+  // The communication error's own text stays in the debug log.
+  await expect(fieldErrors(page)).toHaveText([tryAgain, tryAgain]);
+  await expect(fieldErrors(page).filter({ hasText: 'No internet connection' })).toHaveCount(0);
   await expect(fieldErrors(page).filter({ hasText: wrongPassword })).toHaveCount(0);
   await screenshot(page, 'login-offline');
 });

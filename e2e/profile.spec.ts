@@ -5,7 +5,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   signInThroughLoginPage,
   thaiText,
 } from './support.ts';
@@ -136,7 +135,6 @@ async function playerDocument(page: Page, seedName: string): Promise<Record<stri
 
 test.beforeEach(async ({ page, context }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
   await grantClipboard(context);
 });
 
@@ -392,6 +390,27 @@ async function changeBrandSetting(page: Page, changes: Record<string, unknown>):
     const json = (await response.json()) as { setting?: Record<string, unknown> };
     await route.fulfill({ response, json: { ...json, setting: { ...json.setting, ...changes } } });
   });
+  // The sandbox enforces the OTP switch as the backend does: it follows the switch the app is shown.
+  if ('statusOtp' in changes) {
+    const response = await page.request.post(`${sandboxUrl}/__sandbox/brand-setting`, {
+      data: { setting: { statusOtp: changes.statusOtp } },
+    });
+    expect(response.ok()).toBe(true);
+  }
+}
+
+/** The brand settings answer with a value of the wrong kind, so the app cannot read them. */
+async function unreadableBrandSettings(page: Page): Promise<void> {
+  const response = await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
+    data: {
+      method: 'GET',
+      path: `/brands-setting/${brandId}`,
+      status: 200,
+      times: 50,
+      body: { codeEXP: '001', setting: { statusOtp: 1, otp_time: '60' } },
+    },
+  });
+  expect(response.ok()).toBe(true);
 }
 
 test.describe('the bank-account update', () => {
@@ -519,6 +538,30 @@ test.describe('the bank-account update', () => {
     await expect(update).toHaveCount(0, { timeout: 5000 });
     const updates = await requestsTo(page, 'POST', '/update-profile');
     expect(updates.map((entry) => entry.body)).toEqual([{ bank_account: '4071112223', type_bank_id: '4' }]);
+  });
+
+  test('brand settings that cannot be read stop the change: the error shows and nothing is posted', async ({
+    page,
+  }) => {
+    await unreadableBrandSettings(page);
+    await openApp(page);
+    await signInThroughLoginPage(page, walletPlayer.account, walletPlayer.password);
+    await openDrawer(page);
+    await page.getByRole('button', { name: thaiText('payslip.addAccountBank'), exact: true }).tap();
+    const update = page.getByTestId('bank-account-update-dialog');
+    await update.getByRole('button', { name: thaiText('personalInfo.bank') }).tap();
+    await page.getByRole('listbox').getByRole('option', { name: 'ธนาคารไทยพาณิชย์' }).tap();
+    await update.getByLabel(thaiText('personalInfo.bankAccountNumber'), { exact: true }).fill('4071112223');
+    const reads = (await requestsTo(page, 'GET', `/brands-setting/${brandId}`)).length;
+    await update.getByRole('button', { name: thaiText('btn.submit'), exact: true }).tap();
+    await expect(alert(page)).toHaveText(thaiText('alert.error.somethingWentWrong'));
+    await screenshot(page, 'journey-profile-bank-no-settings-dark');
+    await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
+    // The submit read the settings once more before it gave up.
+    expect((await requestsTo(page, 'GET', `/brands-setting/${brandId}`)).length).toBe(reads + 1);
+    expect(await requestsTo(page, 'POST', '/update-profile-otp')).toHaveLength(0);
+    expect(await requestsTo(page, 'POST', '/update-profile')).toHaveLength(0);
+    await expect(update).toBeVisible();
   });
 
   test('without a name on record the title and names are asked for, and without the OTP switch the change goes at once', async ({

@@ -11,10 +11,6 @@ const brandId = '64b7f1a2c3d4e5f601234567';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  // The seed's picture addresses name the default sandbox port; this run's sandbox serves the same files.
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
 });
 
 async function sandboxPost(page: Page, path: string, body: unknown): Promise<Record<string, unknown>> {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { signUpTestTexts } from '../src/accounts/testing/signUpTestTexts.ts';
-import { openApp, resetSandbox, sandboxUrl, screenshot } from './support.ts';
+import { openApp, resetSandbox, sandboxRequests, sandboxUrl, screenshot } from './support.ts';
 
 // The Thai texts the app shows: the translation file's, and the sign-up's own for keys it lacks yet.
 const thaiFile = JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8')) as Record<string, string>;
@@ -13,10 +13,6 @@ const otpHeading = 'กรอกรหัส OTP 6 หลักที่ส่�
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  // The seed's logo address names the default sandbox port; this run's sandbox serves the same file.
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
   // The sign-up's own keys, for a translation file that does not hold them yet; its texts win.
   await page.route('**/assets/i18n/*.json', async (route) => {
     const locale = /([a-z]{2})\.json$/.exec(route.request().url())?.[1] as keyof typeof signUpTestTexts;
@@ -153,4 +149,32 @@ test('asked again within the wait, the OTP step opens with the seconds left', as
   await expect(alert(page)).toContainText('406');
   await expect(page.getByText(otpHeading)).toBeVisible();
   await expect(page.getByRole('timer')).toContainText(/00:[45]\d/);
+});
+
+test('brand settings that cannot be read stop the sign-up at the phone step, with nothing sent', async ({
+  page,
+}) => {
+  // A value of the wrong kind makes every read of the settings fail.
+  const fault = await page.request.post(`${sandboxUrl}/__sandbox/fail`, {
+    data: {
+      method: 'GET',
+      path: '/brands-setting/64b7f1a2c3d4e5f601234567',
+      status: 200,
+      times: 50,
+      body: { codeEXP: '001', setting: { statusOtp: 1, otp_time: '60' } },
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  await openApp(page, {});
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await button(page, 'สมัครสมาชิก').tap();
+  await page.getByLabel(text('register.enterPhone')).fill(phone);
+  await button(page, text('btn.submit')).tap();
+  await expect(alert(page)).toHaveText(text('alert.error.somethingWentWrong'));
+  await screenshot(page, 'signup-no-settings-dark');
+  await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('signup-phone')).toBeVisible();
+  await expect(page.getByTestId('signup-pin')).toHaveCount(0);
+  const sent = (await sandboxRequests(page)).map((request) => `${request.method} ${request.path}`);
+  expect(sent.filter((line) => line.startsWith('POST'))).toEqual([]);
 });

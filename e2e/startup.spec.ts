@@ -23,3 +23,16 @@ test('a saved light theme starts light', async ({ page }) => {
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
   await screenshot(page, 'startup-light');
 });
+
+test('the app has an icon: /favicon.ico and the linked SVG answer', async ({ page }) => {
+  await openApp(page);
+  for (const path of ['/favicon.ico', '/favicon.svg']) {
+    const response = await page.request.get(path);
+    expect(response.status(), path).toBe(200);
+    expect(response.headers()['content-type'], path).toMatch(/^image\//);
+  }
+  const linked = await page
+    .locator('link[rel="icon"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(linked.map((href) => new URL(href).pathname)).toEqual(['/favicon.ico', '/favicon.svg']);
+});

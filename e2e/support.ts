@@ -37,13 +37,6 @@ export function thaiText(key: string): string {
   return thaiTexts[key] ?? key;
 }
 
-/** The seed's picture addresses name the default sandbox port; this run's sandbox serves the same files. */
-export async function serveSeedPictures(page: Page): Promise<void> {
-  await page.route('http://localhost:3030/static/**', (route) =>
-    route.continue({ url: route.request().url().replace('http://localhost:3030', sandboxUrl) }),
-  );
-}
-
 /** Signs in through the login page, as a player does, and waits until the sign-in alert has closed. */
 export async function signInThroughLoginPage(
   page: Page,

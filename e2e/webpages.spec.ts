@@ -4,7 +4,6 @@ import {
   resetSandbox,
   sandboxUrl,
   screenshot,
-  serveSeedPictures,
   signInThroughLoginPage,
   thaiText,
   visibleTab,
@@ -34,7 +33,6 @@ const themes = [
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
-  await serveSeedPictures(page);
 });
 
 // The reset puts the seed's version document back for whatever runs next.

@@ -11,14 +11,16 @@ import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { eventsRoutes } from './routes/events.ts';
 import { gamesRoutes } from './routes/games.ts';
+import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
-import { paymentsRoutes } from './routes/payments.ts';
+import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
 import { playerRoutes } from './routes/player.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { promotionsRoutes } from './routes/promotions.ts';
 import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
+import { registerUploads, slipRoutes } from './routes/slips.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -34,6 +36,9 @@ const routeTables: readonly RouteTable[] = [
   playerRoutes,
   profileRoutes,
   paymentsRoutes,
+  slipRoutes,
+  promptPayRoutes,
+  gatewayRoutes,
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
@@ -137,7 +142,9 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   registerStaticFiles(app, join(options.seedDir ?? defaultSeedDir, 'static'));
+  registerUploads(app, state);
   registerWebPageRoutes(app);
+  registerGatewayPageRoutes(app);
 
   // A test may pass a subsystem's table that is wired in already.
   const extra = options.routes && !routeTables.includes(options.routes) ? options.routes : [];

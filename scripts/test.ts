@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { freePortPairs } from './freePorts.ts';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -63,15 +64,18 @@ if (vitest) {
 }
 if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) failed += 1;
 
-// The journeys run in shards side by side, each with its own sandbox, app build and ports.
+// The journeys run in shards side by side, each with its own sandbox, app build and free pair of ports
+// (E2E_PORT_BASE and the one after it), so they run beside `npm start` and other runs. 3030 stays out:
+// playwright.config.ts gives that base the default app port and build folder.
 const shards = 3;
-console.log(`\n== browser journeys (${shards} shards)`);
+const portBases = await freePortPairs(shards, [3030]);
+console.log(`\n== browser journeys (${shards} shards, sandboxes on ports ${portBases.join(', ')})`);
 const shardRuns = await Promise.all(
-  Array.from({ length: shards }, (_, index) => {
+  portBases.map((portBase, index) => {
     const file = join(reports, `playwright-${index + 1}.json`);
     return new Promise<{ ok: boolean; file: string; output: string }>((resolve) => {
       const child = spawn('npx', ['playwright', 'test', `--shard=${index + 1}/${shards}`], {
-        env: { ...process.env, PW_JSON_REPORT: file, E2E_PORT_BASE: String(3030 + index * 100) },
+        env: { ...process.env, PW_JSON_REPORT: file, E2E_PORT_BASE: String(portBase) },
       });
       let output = '';
       child.stdout.on('data', (chunk) => {
@@ -84,6 +88,12 @@ const shardRuns = await Promise.all(
     });
   }),
 );
+// Each base built the app into its own folder, and a new run picks new ports: clear this run's builds,
+// and the output of the shards that passed (a failing one keeps its files for a look).
+for (const [index, portBase] of portBases.entries()) {
+  rmSync(`dist-e2e-${portBase}`, { recursive: true, force: true });
+  if (shardRuns[index]?.ok) rmSync(join('test-results', String(portBase)), { recursive: true, force: true });
+}
 for (const [index, run] of shardRuns.entries()) {
   console.log(`\n-- shard ${index + 1}/${shards}\n${run.output}`);
   const playwright = readJson<PlaywrightReport>(run.file);

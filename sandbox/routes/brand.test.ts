@@ -43,6 +43,26 @@ describe('GET /brands-setting/:id', () => {
 });
 
 describe('brand logo', () => {
+  it("is given on the sandbox's own origin, whatever port it listens on", async () => {
+    const response = await fetch(`${base}/brands-setting/${brandId}`, { headers: brandHeaders });
+    const json = (await response.json()) as {
+      theme: { logo_url: string };
+      themes: { headerSection: { brandLogo: { url: string } } };
+    };
+    expect(json.theme.logo_url).toBe(base + brandLogoPath);
+    expect(json.themes.headerSection.brandLogo.url).toBe(base + brandLogoPath);
+    expect((await fetch(json.theme.logo_url)).status).toBe(200);
+  });
+
+  it('follows the address a phone on the network reached it by', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: `/brands-setting/${brandId}`,
+      headers: { ...brandHeaders, host: '192.168.1.20:4321' },
+    });
+    expect(response.json().theme.logo_url).toBe(`http://192.168.1.20:4321${brandLogoPath}`);
+  });
+
   it('is a PNG picture served without brand headers', async () => {
     const response = await fetch(base + brandLogoPath);
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -2,6 +2,7 @@ import { fail, ok } from '../envelope.ts';
 import { expectArray, expectObject, expectString, type JsonObject, JsonShapeError } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 
 export interface BrandSettingsDocument extends JsonObject {
   brand_id: string;
@@ -26,13 +27,13 @@ export const brandRoutes: RouteTable = [
   {
     method: 'GET',
     path: '/brands-setting/:id',
-    handler: ({ state, params }) => {
+    handler: ({ request, state, params }) => {
       const document = state.table(brandSettingsTable).find((entry) => entry.brand_id === params.id);
       if (document === undefined) return fail(404, '404', 'Brand setting not found');
-      return ok(document);
+      return ok(withAbsoluteAssets(document, requestOrigin(request)) as JsonObject);
     },
   },
 ];
 
-/** The brand logo that the seed documents' "theme"."logo_url" points at. */
+/** The brand logo that the seed documents' "theme"."logo_url" points at (on the sandbox's own origin). */
 export const brandLogoPath = '/static/logo.png';

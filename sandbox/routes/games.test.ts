@@ -294,6 +294,14 @@ describe('the games list file and pictures', () => {
     expect(Object.keys(list(json, 'data', 'list')[0]!)).toHaveLength(13);
   });
 
+  it('records the file request as it came, with no Authorization', async () => {
+    await send('/cdn/games.json', undefined, { Accept: 'application/json' });
+    const { json } = await send('/__sandbox/requests', undefined, {});
+    const recorded = list(json, 'requests').find((call) => call.path === '/cdn/games.json');
+    expect(recorded).toMatchObject({ method: 'GET', headers: { accept: 'application/json' } });
+    expect(at(recorded, 'headers', 'authorization')).toBeUndefined();
+  });
+
   it('serves game tiles as cacheable WebP pictures', async () => {
     const response = await fetch(`${base}/static/games/tiles/jd-1001.webp`);
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -431,5 +439,50 @@ describe('POST /get-games/favorite', () => {
     ['an unknown game', () => toggle('follow', 'zz-0000'), 400],
   ])('refuses %s', async (_case, run, status) => {
     expect((await run()).status).toBe(status);
+  });
+});
+
+describe('POST /search-games', () => {
+  const search = (keyword: string, extra: Record<string, unknown> = {}) =>
+    send('/search-games', { agents_id: agentsId, keyword, page: 1, perPage: 35, ...extra });
+
+  it.each([
+    ['a part of a name, whatever its case', 'TOM YUM', ['jd-1004']],
+    ['a tag', 'baccarat', ['ll-4001', 'or-5001']],
+    ['a Thai name', 'มังกร', ['jd-1001', 'll-4002']],
+  ])('finds games by %s', async (_case, keyword, gameIds) => {
+    const { status, json } = await search(keyword);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ codeEXP: '001', data: { total: gameIds.length } });
+    const found = list(json, 'data', 'list');
+    expect(found.map((game) => game.gameId)).toEqual(gameIds);
+    expect(Object.keys(found[0]!)).toHaveLength(14);
+    expect(Object.keys(found[0]!).at(-1)).toBe('tags');
+    expect(found[0]).toMatchObject({ image: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/static\//) });
+  });
+
+  it('gives every game, 35 at most, for an empty keyword', async () => {
+    const { json } = await search('', { perPage: 10 });
+    expect(list(json, 'data', 'list')).toHaveLength(10);
+    expect(at(json, 'data', 'total')).toBe(34);
+  });
+
+  it.each([
+    ['nothing that matches', () => search('zzz'), 400, '002'],
+    ["another player's agent", () => search('a', { agents_id: '65f0a1b2c3d4e5f6000a0002' }), 400, '002'],
+    ['a second page', () => search('a', { page: 2 }), 400, undefined],
+    ['more than 35 a page', () => search('a', { perPage: 36 }), 400, undefined],
+  ])('refuses %s', async (_case, run, status, code) => {
+    const answer = await run();
+    expect(answer.status).toBe(status);
+    if (code !== undefined) expect(answer.json).toMatchObject({ codeEXP: code, message: expect.any(String) });
+  });
+
+  it('needs a session', async () => {
+    const { Authorization: _, ...signedOut } = headers;
+    expect(
+      (await send('/search-games', { agents_id: agentsId, keyword: 'a', page: 1, perPage: 35 }, signedOut))
+        .status,
+    ).toBe(401);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
 const BRAND_ID = /^[0-9a-f]{24}$/;
@@ -144,29 +145,6 @@ export const gameLastTopupTable = defineTable('gamesLastTopup', (json): SandboxL
   }),
 );
 
-/** Seed paths that answers carry as absolute URLs: pictures, and the outside pages' stand-ins. */
-const hostedPrefixes = ['/static/', `${WEB_PAGES_PREFIX}/`];
-
-/**
- * Seed pictures are paths under /static/ (and seed pages under the sandbox's pages); answers carry them
- * as absolute URLs on the host the request reached, so a phone on the network loads them as well as the
- * desktop.
- */
-export function withAbsoluteAssets(value: JsonValue, origin: string): JsonValue {
-  if (typeof value === 'string') {
-    return hostedPrefixes.some((prefix) => value.startsWith(prefix)) ? origin + value : value;
-  }
-  if (Array.isArray(value)) return value.map((item) => withAbsoluteAssets(item, origin));
-  if (!isJsonObject(value)) return value;
-  const copy: JsonObject = {};
-  for (const [key, inner] of Object.entries(value)) copy[key] = withAbsoluteAssets(inner, origin);
-  return copy;
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 const partnerGameKeys = [
   'status',
   'gameId',
@@ -187,6 +165,18 @@ const catalogGameKeys = [
   'online',
   ...partnerGameKeys.slice(6),
 ] as const;
+
+const searchGameKeys = [...catalogGameKeys, 'tags'] as const;
+
+/** The most games one search page holds. */
+const SEARCH_PAGE_LIMIT = 35;
+
+/** A search keyword matches a game's name or one of its tags, ignoring case. */
+function matchesKeyword(game: SandboxGame, keyword: string): boolean {
+  const wanted = keyword.toLowerCase();
+  const tags = Array.isArray(game.tags) ? game.tags.filter((tag) => typeof tag === 'string') : [];
+  return [game.description, ...tags].some((word) => word.toLowerCase().includes(wanted));
+}
 
 function pick(game: SandboxGame, keys: readonly string[], origin: string): JsonObject {
   const picked: JsonObject = {};
@@ -322,7 +312,7 @@ export const gamesRoutes: RouteTable = [
       }
       const document = state.table(cmsTable).find((entry) => entry.brandId === brandId);
       if (document === undefined) return fail(404, '404', 'Site content not found');
-      return ok({ data: withAbsoluteAssets(document, originOf(request)), type: 'cms' });
+      return ok({ data: withAbsoluteAssets(document, requestOrigin(request)), type: 'cms' });
     },
   },
   {
@@ -342,7 +332,7 @@ export const gamesRoutes: RouteTable = [
       if (bodyText(query, 'key') !== 'provider') return fail(400, '002', 'request.key must be "provider"');
       if (!ownsAgent(player, agentsId)) return unknownAgent();
       const dark = theme === brandWord;
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gameProvidersTable).map((provider) => {
         const shown = withAbsoluteAssets(structuredClone(provider), origin) as JsonObject;
         shown.image = origin + (dark ? provider.image.dark : provider.image.light);
@@ -377,7 +367,7 @@ export const gamesRoutes: RouteTable = [
             (partner === null || game.partner === partner) &&
             (category === null || game.categories.includes(category)),
         );
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = chosen
         .slice((page - 1) * perPage, page * perPage)
         .map((game) => pick(game, partnerGameKeys, origin));
@@ -411,7 +401,7 @@ export const gamesRoutes: RouteTable = [
       const games = state.table(gamesTable);
       const chosen = ids.flatMap((id) => games.filter((game) => game.gameId === id));
       if (order === 'description') chosen.sort((a, b) => a.description.localeCompare(b.description, 'th'));
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const favorites = chosen.map((game) => pick(game, catalogGameKeys, origin));
       return ok({
         success: true,
@@ -421,12 +411,38 @@ export const gamesRoutes: RouteTable = [
     },
   },
   {
+    method: 'POST',
+    path: '/search-games',
+    session: true,
+    handler: ({ state, body, player, request }) => {
+      const object = bodyObject(body);
+      expectKeys(object, ['agents_id', 'keyword', 'page', 'perPage'], 'body');
+      const agentsId = bodyText(object, 'agents_id');
+      const keyword = bodyText(object, 'keyword');
+      if (object.page !== 1) throw new JsonShapeError('body: "page" must be 1');
+      const perPage = bodyCount(object, 'perPage');
+      if (perPage > SEARCH_PAGE_LIMIT) {
+        throw new JsonShapeError(`body: "perPage" must be at most ${SEARCH_PAGE_LIMIT}`);
+      }
+      if (!ownsAgent(player, agentsId)) return unknownAgent();
+      const found = state.table(gamesTable).filter((game) => matchesKeyword(game, keyword));
+      if (found.length === 0) return fail(400, '002', 'No games match this keyword');
+      const origin = requestOrigin(request);
+      const list = found.slice(0, perPage).map((game) => pick(game, searchGameKeys, origin));
+      return ok({
+        success: true,
+        data: { success: true, code: 0, list, total: found.length },
+        code: 0,
+      });
+    },
+  },
+  {
     // The games list file lives on a content host: no brand check, no envelope.
     method: 'GET',
     path: '/cdn/games.json',
     brand: false,
     handler: ({ state, request }) => {
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const list = state.table(gamesTable).map((game) => pick(game, catalogGameKeys, origin));
       return {
         status: 200,
@@ -459,7 +475,7 @@ export const gamesRoutes: RouteTable = [
         .table(promotesTable)
         .filter((promote) => promote.brands_id === me.brands_id && promote.status === Number(status));
       if (sort !== undefined) chosen.sort((a, b) => Number(sort) * (a.order - b.order));
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const data = chosen.map((promote) => withAbsoluteAssets(structuredClone(promote), origin));
       return ok({ total: data.length, limit: 10, skip: 0, data });
     },
@@ -520,7 +536,7 @@ export const gamesRoutes: RouteTable = [
       if (!ownsAccount(player, accountApi, agentsId)) return fail(400, '002', 'Player not found');
       const game = findGame(state, partner, gameId);
       if (game === undefined) return unknownGame();
-      const origin = originOf(request);
+      const origin = requestOrigin(request);
       const token = launchToken();
       const data: JsonObject =
         partner === SPORTS_PARTNER
@@ -545,7 +561,7 @@ export const gamesRoutes: RouteTable = [
       const game = findGame(state, partner, gameId);
       if (game === undefined) return unknownGame();
       if (game.demo !== true) return ok({ success: false }, 'This game has no demo');
-      const url = gamePageUrl(originOf(request), game, { demo: '1' });
+      const url = gamePageUrl(requestOrigin(request), game, { demo: '1' });
       return ok({ success: true, data: { url, __refer: '', __hv: '', or: '' } });
     },
   },

@@ -69,7 +69,11 @@ describe('player routes', () => {
       '/player-bank-topup?agents_id=65f0a1b2c3d4e5f6000a0001&type_bank_id=1',
       headers,
     );
-    expect(ids(own.json, 'short_name')).toEqual(['KBANK', 'SCB', 'BBL', 'KTB', 'BAY', 'tmw', 'p2p', 'viz']);
+    expect(ids(own.json, 'short_name')).toEqual([
+      ...['KBANK', 'SCB', 'BBL', 'KTB', 'BAY', 'tmw', 'p2p', 'viz'],
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
+    ]);
     const slipOnly = await call('GET', '/player-bank-topup?agents_id=65f0a1b2c3d4e5f6000a0002', headers);
     expect(ids(slipOnly.json, 'short_name')).toEqual(['KTB']);
     expect((await call('GET', '/player-bank-topup?agents_id=&type_bank_id=', headers)).json.data).toEqual([]);
@@ -88,5 +92,129 @@ describe('player routes', () => {
     const headers = await bearer('player01');
     expect((await call('POST', '/player-withdraw-types', headers, [])).status).toBe(400);
     expect(ids((await call('POST', '/player-withdraw-types', headers, {})).json, 'value')).toEqual([1, 2]);
+  });
+});
+
+describe('PromptPay orders', () => {
+  const kbankAccount = '65f0a1b2c3d4e5f6000d0001';
+  const scbAccount = '65f0a1b2c3d4e5f6000d0004';
+  const gamesId = '65f0a1b2c3d4e5f6000b0001';
+  const order = (changes: Record<string, unknown> = {}) => ({
+    amount: '500',
+    agent_banks_id: kbankAccount,
+    type_deposit: 0,
+    player_games_id: gamesId,
+    ...changes,
+  });
+  const first = (json: Record<string, unknown>) => (json.data as Record<string, unknown>[])[0]!;
+
+  it("answers a PromptPay order for the exact amount, to the bank's first floating account, made now", async () => {
+    await call('POST', '/__sandbox/reset');
+    const before = Date.now();
+    const { status, json } = await call('POST', '/promptpay', await bearer('player01'), order());
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ codeEXP: '001', total: 1 });
+    const made = first(json);
+    expect(made).toMatchObject({
+      amount: 500,
+      type_deposit: 0,
+      status: 0,
+      agent_banks_id: kbankAccount,
+      agents_id: '65f0a1b2c3d4e5f6000a0001',
+      account_api: 'rzvplayer01',
+      players_id: '65f0a1b2c3d4e5f600000001',
+      promptpay_number: '0812345670',
+    });
+    expect(made._id).toMatch(/^[0-9a-f]{24}$/);
+    const createdAt = Date.parse(String(made.createdAt));
+    expect(createdAt).toBeGreaterThanOrEqual(before - 1);
+    expect(createdAt).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('gives decimal orders of one account satang that no open order holds', async () => {
+    const headers = await bearer('player01');
+    const amounts = [];
+    for (let i = 0; i < 3; i++) {
+      const { json } = await call(
+        'POST',
+        '/promptpay',
+        headers,
+        order({ agent_banks_id: scbAccount, type_deposit: 1, amount: '300' }),
+      );
+      amounts.push(first(json).amount as number);
+    }
+    for (const amount of amounts) {
+      expect(amount).toBeGreaterThan(300);
+      expect(amount).toBeLessThan(301);
+      expect(Math.round(amount * 100) / 100).toBe(amount);
+    }
+    expect(new Set(amounts).size).toBe(3);
+  });
+
+  it.each([
+    [
+      'keys in another order',
+      { type_deposit: 0, amount: '500', agent_banks_id: kbankAccount, player_games_id: gamesId },
+      400,
+    ],
+    ['an extra key', order({ promotion: 1 }), 400],
+    ['the amount as a number', order({ amount: 500 }), 400],
+    ['an amount with a fraction', order({ amount: '500.5' }), 400],
+    ['a type other than 0 and 1', order({ type_deposit: 2 }), 400],
+    ['no amount at all', order({ amount: '0' }), 400],
+    ['a game account of another player', order({ player_games_id: '65f0a1b2c3d4e5f6000b0002' }), 400],
+    ['an account of no bank of the agent', order({ agent_banks_id: '65f0a1b2c3d4e5f6000d9999' }), 400],
+    ['a PromptPay order at a bank without PromptPay', order({ agent_banks_id: scbAccount }), 400],
+    [
+      'an order at a bank without floating accounts',
+      order({ agent_banks_id: '65f0a1b2c3d4e5f6000d0007', type_deposit: 1 }),
+      400,
+    ],
+  ])('refuses %s', async (_case, body, status) => {
+    const answer = await call('POST', '/promptpay', await bearer('player01'), body);
+    expect(answer.status).toBe(status);
+    expect(answer.json.codeEXP).not.toBe('001');
+  });
+
+  it("refuses an account of another agent's bank", async () => {
+    const headers = await bearer('player06');
+    const body = order({ player_games_id: '65f0a1b2c3d4e5f6000b0006' });
+    expect((await call('POST', '/promptpay', headers, body)).json.codeEXP).toBe('002');
+  });
+
+  it("cancels the player's own open order once, answering every member as text", async () => {
+    const { json } = await call('POST', '/promptpay', await bearer('player01'), order());
+    const id = String(first(json)._id);
+    expect((await call('DELETE', `/promptpay/${id}`, await bearer('player02'))).json.codeEXP).toBe('002');
+
+    const cancelled = await call('DELETE', `/promptpay/${id}`, await bearer('player01'));
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.json).toMatchObject({ codeEXP: '001', _id: id, amount: '500', status: '2', __v: '0' });
+    for (const [key, value] of Object.entries(cancelled.json)) {
+      expect([key, typeof value]).toEqual([key, 'string']);
+    }
+    const again = await call('DELETE', `/promptpay/${id}`, await bearer('player01'));
+    expect([again.status, again.json.codeEXP]).toEqual([400, '002']);
+    expect(
+      (await call('DELETE', '/promptpay/000000000000000000000000', await bearer('player01'))).json.codeEXP,
+    ).toBe('002');
+  });
+
+  it('dates the next orders back by the seconds a journey asks for, until a reset', async () => {
+    expect((await call('POST', '/__sandbox/promptpay-age', {}, { seconds: 120 })).status).toBe(200);
+    const { json } = await call('POST', '/promptpay', await bearer('player01'), order());
+    const age = Date.now() - Date.parse(String(first(json).createdAt));
+    expect(age).toBeGreaterThanOrEqual(120_000);
+    expect(age).toBeLessThan(125_000);
+    expect((await call('POST', '/__sandbox/promptpay-age', {}, { seconds: -1 })).status).toBe(400);
+
+    await call('POST', '/__sandbox/reset');
+    const fresh = await call('POST', '/promptpay', await bearer('player01'), order());
+    expect(Date.now() - Date.parse(String(first(fresh.json).createdAt))).toBeLessThan(5000);
+  });
+
+  it('needs a session', async () => {
+    expect((await call('POST', '/promptpay', brandHeaders, order())).status).toBe(401);
+    expect((await call('DELETE', '/promptpay/abc', brandHeaders)).status).toBe(401);
   });
 });

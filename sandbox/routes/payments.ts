@@ -1,15 +1,18 @@
-import { ok } from '../envelope.ts';
+import { randomBytes, randomInt } from 'node:crypto';
+import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
   expectArray,
   expectObject,
   expectString,
+  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
   optionalInteger,
 } from '../json.ts';
-import type { RouteTable } from '../routeTable.ts';
-import { defineTable } from '../state.ts';
+import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
+import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { brandSettingsTable } from './brand.ts';
 
 export interface AgentTopupBanks {
   agents_id: string;
@@ -132,6 +135,186 @@ export const paymentsRoutes: RouteTable = [
     handler: ({ state, body }) => {
       expectObject(body, 'body');
       return ok({ data: structuredClone(state.table(withdrawTypesTable)) });
+    },
+  },
+];
+
+/** A PromptPay or decimal-transfer order as the platform keeps it. */
+export interface PromptPayOrderRecord extends JsonObject {
+  _id: string;
+  players_id: string;
+  agent_banks_id: string;
+  amount: number;
+  status: number;
+}
+
+export interface PromptPayOrders {
+  /** Orders made from now on are dated this many seconds back (journeys skip the wait). */
+  createdAgeSeconds: number;
+  orders: PromptPayOrderRecord[];
+}
+
+/** seed/paymentsPromptPayOrders.json: the orders made so far, empty in the seed. */
+export const promptPayOrdersTable = defineTable('paymentsPromptPayOrders', (json): PromptPayOrders => {
+  const object = expectObject(json, 'paymentsPromptPayOrders');
+  return {
+    createdAgeSeconds: optionalInteger(object, 'createdAgeSeconds', 'paymentsPromptPayOrders') ?? 0,
+    orders: objects(object.orders ?? null, 'paymentsPromptPayOrders.orders') as PromptPayOrderRecord[],
+  };
+});
+
+const pendingStatus = 0;
+const cancelledStatus = 2;
+
+const promptPayKeys = ['amount', 'agent_banks_id', 'type_deposit', 'player_games_id'];
+
+interface PromptPayRequestBody {
+  amount: number;
+  agentBanksId: string;
+  typeDeposit: 0 | 1;
+  playerGamesId: string;
+}
+
+/** {"amount": digits, "agent_banks_id": text, "type_deposit": 0 or 1, "player_games_id": text}, in this order. */
+function readPromptPayRequest(body: JsonObject): PromptPayRequestBody {
+  const keys = Object.keys(body).join(', ');
+  if (keys !== promptPayKeys.join(', ')) {
+    throw new JsonShapeError(`body keys must be exactly ${promptPayKeys.join(', ')}; got ${keys}`);
+  }
+  const { amount, agent_banks_id: agentBanksId, type_deposit: typeDeposit, player_games_id: gamesId } = body;
+  if (typeof amount !== 'string' || !/^[0-9]+$/.test(amount)) {
+    throw new JsonShapeError('body: "amount" must be a text of decimal digits');
+  }
+  if (typeof agentBanksId !== 'string') throw new JsonShapeError('body: "agent_banks_id" must be a text');
+  if (typeDeposit !== 0 && typeDeposit !== 1) throw new JsonShapeError('body: "type_deposit" must be 0 or 1');
+  if (typeof gamesId !== 'string') throw new JsonShapeError('body: "player_games_id" must be a text');
+  return { amount: Number(amount), agentBanksId, typeDeposit, playerGamesId: gamesId };
+}
+
+function gameAccountOf(player: SandboxPlayer, id: string): JsonObject | undefined {
+  const accounts = Array.isArray(player.player_games) ? player.player_games.filter(isJsonObject) : [];
+  return accounts.find((account) => account._id === id);
+}
+
+function accountIds(bank: JsonObject): JsonValue[] {
+  const accounts = [bank.account_system, bank.floating_system].flatMap((list) =>
+    Array.isArray(list) ? list.filter(isJsonObject) : [],
+  );
+  return accounts.map((account) => account._id ?? null);
+}
+
+/** The agent's deposit minimum in baht: its setting item's "topup_money", and never below 1. */
+function agentMinimum(state: SandboxState, brandId: string, agentsId: string): number {
+  const document = state.table(brandSettingsTable).find((entry) => entry.brand_id === brandId);
+  const items = Array.isArray(document?.setting_items) ? document.setting_items.filter(isJsonObject) : [];
+  const money = items.find((item) => item._id === agentsId)?.topup_money;
+  return Math.max(1, typeof money === 'number' ? money : 0);
+}
+
+/**
+ * A decimal order's amount: the baht plus satang that no other open order of the account holds, so
+ * the transfer that arrives names its order.
+ */
+function decimalAmount(
+  orders: readonly PromptPayOrderRecord[],
+  bankId: string,
+  baht: number,
+): number | undefined {
+  const taken = new Set(
+    orders
+      .filter((order) => order.status === pendingStatus && order.agent_banks_id === bankId)
+      .map((order) => Math.round(order.amount * 100)),
+  );
+  const free = Array.from({ length: 99 }, (_, i) => baht * 100 + i + 1).filter((cents) => !taken.has(cents));
+  if (free.length === 0) return undefined;
+  return free[randomInt(free.length)]! / 100;
+}
+
+function createPromptPayOrder(state: SandboxState, player: SandboxPlayer, body: JsonValue): SandboxAnswer {
+  const request = readPromptPayRequest(expectObject(body, 'body'));
+  const gameAccount = gameAccountOf(player, request.playerGamesId);
+  if (gameAccount === undefined) return fail(400, '002', 'Game account not found');
+  const agentsId = typeof gameAccount.agents_id === 'string' ? gameAccount.agents_id : '';
+  const agent = state.table(topupBanksTable).find((entry) => entry.agents_id === agentsId);
+  const bank = agent?.banks.find((entry) => accountIds(entry).includes(request.agentBanksId));
+  if (bank === undefined) return fail(400, '002', 'Agent bank account not found');
+  const floating = Array.isArray(bank.floating_system)
+    ? bank.floating_system.filter(isJsonObject)[0]
+    : undefined;
+  if (floating === undefined) return fail(400, '002', 'The bank takes no PromptPay or decimal orders');
+  const promptPayOn = floating.prompt_pay_status === 1 && (floating.prompt_pay_tel ?? '') !== '';
+  if (request.typeDeposit === 0 && !promptPayOn)
+    return fail(400, '002', 'The bank takes no PromptPay orders');
+  const minimum = agentMinimum(state, player.brands_id, agentsId);
+  if (!Number.isSafeInteger(request.amount) || request.amount < minimum) {
+    return fail(400, '002', `The deposit minimum is ${minimum} baht`);
+  }
+
+  const table = state.table(promptPayOrdersTable);
+  const amount =
+    request.typeDeposit === 0
+      ? request.amount
+      : decimalAmount(table.orders, request.agentBanksId, request.amount);
+  if (amount === undefined) return fail(400, '002', 'No decimal amount is free for this deposit');
+  const created = new Date(Date.now() - table.createdAgeSeconds * 1000).toISOString();
+  const order: PromptPayOrderRecord = {
+    _id: randomBytes(12).toString('hex'),
+    agents_id: agentsId,
+    account_api: typeof gameAccount.account_api === 'string' ? gameAccount.account_api : '',
+    activated_times: 0,
+    status: pendingStatus,
+    type_deposit: request.typeDeposit,
+    amount,
+    agent_banks_id: request.agentBanksId,
+    brands_id: player.brands_id,
+    players_id: player._id,
+    groups_id: typeof player.groups_id === 'string' ? player.groups_id : '',
+    promptpay_number: typeof floating.prompt_pay_tel === 'string' ? floating.prompt_pay_tel : '',
+    promptpay_name: typeof floating.account_name === 'string' ? floating.account_name : '',
+    createdAt: created,
+    updatedAt: created,
+    __v: 0,
+  };
+  table.orders.push(order);
+  return ok({ total: 1, limit: 10, skip: 0, data: [structuredClone(order)] });
+}
+
+/** The cancel answer writes every member of the order as text. */
+function asTexts(order: PromptPayOrderRecord): JsonObject {
+  return Object.fromEntries(Object.entries(order).map(([key, value]) => [key, String(value)]));
+}
+
+export const promptPayRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/promptpay',
+    session: true,
+    handler: ({ state, player, body }) => createPromptPayOrder(state, player!, body),
+  },
+  {
+    method: 'DELETE',
+    path: '/promptpay/:id',
+    session: true,
+    handler: ({ state, player, params }) => {
+      const order = state
+        .table(promptPayOrdersTable)
+        .orders.find((entry) => entry._id === params.id && entry.players_id === player!._id);
+      if (order === undefined || order.status !== pendingStatus) return fail(400, '002', 'Order not found');
+      order.status = cancelledStatus;
+      order.updatedAt = new Date().toISOString();
+      return ok(asTexts(order));
+    },
+  },
+  {
+    // {"seconds": N}: orders made from now on are dated N seconds back; 0 dates them now again.
+    method: 'POST',
+    path: `${SANDBOX_PREFIX}/promptpay-age`,
+    handler: ({ state, body }) => {
+      const seconds = optionalInteger(expectObject(body, 'body'), 'seconds', 'body');
+      if (seconds === undefined || seconds < 0)
+        throw new JsonShapeError('body: "seconds" must be a whole number from 0');
+      state.table(promptPayOrdersTable).createdAgeSeconds = seconds;
+      return ok({ seconds });
     },
   },
 ];

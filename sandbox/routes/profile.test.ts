@@ -104,6 +104,40 @@ describe('profile routes', () => {
     expect((await call('POST', '/update-profile-otp-confirm', { otp: '123456' })).json.codeEXP).toBe('001');
   });
 
+  describe("the bank-account change and the brand's OTP switch", () => {
+    const change = { bank_account: '4071234567', type_bank_id: '4' };
+
+    it('is refused until a code is confirmed for the player, and each code makes one change', async () => {
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('005');
+      await call('POST', '/update-profile-otp', OTP_BODY);
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('005');
+      await call('POST', '/update-profile-otp-confirm', { otp: '123456' });
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('001');
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('005');
+    });
+
+    it('a code confirmed for one player changes nothing for another', async () => {
+      await call('POST', '/update-profile-otp', OTP_BODY);
+      await call('POST', '/update-profile-otp-confirm', { otp: '123456' });
+      const other = await fetch(`${base}/__sandbox/session`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ player: 'player02' }),
+      });
+      token = String(((await other.json()) as JsonObject).accessToken);
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('005');
+    });
+
+    it('with "statusOtp" 0 the change needs no code', async () => {
+      await fetch(`${base}/__sandbox/brand-setting`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ setting: { statusOtp: 0 } }),
+      });
+      expect((await call('POST', '/update-profile', change)).json.codeEXP).toBe('001');
+    });
+  });
+
   it('a nickname change answers with the changed player document, without its password', async () => {
     const { json } = await call('PATCH', '/players', { 'detail.nickname': 'ต้นกล้า' });
     expect((json.detail as JsonObject).nickname).toBe('ต้นกล้า');

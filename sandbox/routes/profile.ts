@@ -10,8 +10,8 @@ import {
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { withAbsoluteAssets } from '../staticFiles.ts';
 import { brandSettingsTable } from './brand.ts';
-import { withAbsoluteAssets } from './games.ts';
 import { bankMasterTable } from './payments.ts';
 
 /** The brand the app sends (the first brand of seed/brands.json). */
@@ -47,6 +47,8 @@ export interface ProfileOtpTable {
   otp: string;
   /** Sending time (ms) per player id; empty after a reset. */
   sentAt: Map<string, number>;
+  /** Players whose code was confirmed and not yet used by a change. */
+  confirmed: Set<string>;
 }
 
 export const profileOtpTable = defineTable('profileOtp', (json): ProfileOtpTable => {
@@ -54,7 +56,7 @@ export const profileOtpTable = defineTable('profileOtp', (json): ProfileOtpTable
   if (typeof seed.otp !== 'string' || !/^\d{6}$/.test(seed.otp)) {
     throw new JsonShapeError('profileOtp: "otp" must be six digits');
   }
-  return { otp: seed.otp, sentAt: new Map() };
+  return { otp: seed.otp, sentAt: new Map(), confirmed: new Set() };
 });
 
 function originOf(request: FastifyRequest): string {
@@ -98,9 +100,13 @@ function accountName(player: SandboxPlayer): string | undefined {
   return isJsonObject(first) && typeof first.account_api === 'string' ? first.account_api : undefined;
 }
 
-function otpSeconds(state: SandboxState): number {
+function brandSetting(state: SandboxState): JsonObject {
   const document = state.table(brandSettingsTable).find((entry) => entry.brand_id === DEFAULT_BRAND_ID);
-  const seconds = document !== undefined && isJsonObject(document.setting) ? document.setting.otp_time : null;
+  return document !== undefined && isJsonObject(document.setting) ? document.setting : {};
+}
+
+function otpSeconds(state: SandboxState): number {
+  const seconds = brandSetting(state).otp_time;
   return typeof seconds === 'number' && seconds > 0 ? seconds : FALLBACK_OTP_SECONDS;
 }
 
@@ -155,6 +161,7 @@ function confirmProfileOtp(state: SandboxState, player: SandboxPlayer, body: Jso
   const code = text(exactKeys(body, ['otp']), 'otp');
   const otp = state.table(profileOtpTable);
   if (!otp.sentAt.has(player._id) || code !== otp.otp) return fail(400, '002', 'รหัส OTP ไม่ถูกต้อง');
+  otp.confirmed.add(player._id);
   return ok({}, 'ยืนยันรหัส OTP สำเร็จ');
 }
 
@@ -175,6 +182,11 @@ function updateProfile(state: SandboxState, player: SandboxPlayer, body: JsonVal
   if (!/^\d+$/.test(typeBankId)) throw new JsonShapeError('body: "type_bank_id" must be a decimal text');
   const bank = state.table(bankMasterTable).find((entry) => entry._id === Number(typeBankId));
   if (bank === undefined) return fail(400, '003', 'ไม่พบธนาคารที่เลือก');
+  // With the brand's OTP switch on, a change needs a code confirmed for this player; it uses it up.
+  const otp = state.table(profileOtpTable);
+  if (brandSetting(state).statusOtp === 1 && !otp.confirmed.delete(player._id)) {
+    return fail(400, '005', 'กรุณายืนยันรหัส OTP ก่อนเปลี่ยนบัญชีธนาคาร');
+  }
   if (full) {
     const title = request.title;
     if (title !== 0 && title !== 1 && title !== 2)

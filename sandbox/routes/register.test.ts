@@ -86,6 +86,13 @@ function qrcodeFirst(body: ReturnType<typeof walletBody>) {
   return { qrcode, ...rest };
 }
 
+/** The number's code sent and confirmed, as the app does before it registers with "statusOtp" 1. */
+async function confirmOtp(tel: string): Promise<void> {
+  expect((await call('POST', '/register-otp', otpBody(tel))).status).toBe(200);
+  const { json } = await call('POST', '/check-otp', { brands_id: DEFAULT_BRAND, tel, otp: '123456' });
+  expect(json.codeEXP).toBe('001');
+}
+
 const signInByPhone = (username: string, password: string) =>
   call('POST', '/players-auth', { username, password, token: '', brands_id: DEFAULT_BRAND });
 
@@ -136,6 +143,7 @@ describe('/register-player', () => {
     ['bank', bankBody('0654321098'), '2580', 1],
     ['quick sign-up', quickBody('0654321098'), '1470', 0],
   ])('creates a %s player who can sign in with the PIN', async (_shape, body, pin, bankType) => {
+    await confirmOtp('0654321098');
     const registered = await call('POST', '/register-player', body);
     expect(registered.status).toBe(201);
     expect(registered.json).toMatchObject({ codeEXP: '101', message: 'สมัครสมาชิกสำเร็จ' });
@@ -157,6 +165,7 @@ describe('/register-player', () => {
   });
 
   it('keeps the birth date and the bank of a bank registration', async () => {
+    await confirmOtp('0971234567');
     const { json } = await call('POST', '/register-player', bankBody('0971234567'));
     expect(json.data).toMatchObject({
       detail: { birth_date: '05-03-2530', fname: 'สุดา', title: 2 },
@@ -178,9 +187,44 @@ describe('/register-player', () => {
   });
 
   it('refuses a second registration of the same number', async () => {
-    await call('POST', '/register-player', walletBody('0887776666'));
+    await confirmOtp('0887776666');
+    expect((await call('POST', '/register-player', walletBody('0887776666'))).status).toBe(201);
     const { json } = await call('POST', '/register-player', bankBody('0887776666'));
     expect(json.codeEXP).toBe('002');
+  });
+});
+
+describe("/register-player and the brand's OTP switch", () => {
+  const withoutCode = [
+    ['TrueMoney', walletBody('0945558888')],
+    ['bank', bankBody('0945558888')],
+    ['quick sign-up', quickBody('0945558888')],
+  ] as const;
+
+  it.each(withoutCode)(
+    'refuses a %s registration of a number whose code was not confirmed',
+    async (_, body) => {
+      // Sent but never confirmed, or confirmed with a wrong code: no registration.
+      await call('POST', '/register-otp', otpBody('0945558888'));
+      await call('POST', '/check-otp', { brands_id: DEFAULT_BRAND, tel: '0945558888', otp: '654321' });
+      const { status, json } = await call('POST', '/register-player', body);
+      expect([status, json.codeEXP]).toEqual([400, '005']);
+    },
+  );
+
+  it('a confirmed code is good for one registration of that number only', async () => {
+    await confirmOtp('0891112222');
+    expect((await call('POST', '/register-player', quickBody('0945558888'))).json.codeEXP).toBe('005');
+    expect((await call('POST', '/register-player', quickBody('0891112222'))).status).toBe(201);
+  });
+
+  it.each(withoutCode)('with "statusOtp" 0 a %s registration needs no code', async (_, body) => {
+    await fetch(`${base}/__sandbox/brand-setting`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ setting: { statusOtp: 0 } }),
+    });
+    expect((await call('POST', '/register-player', body)).status).toBe(201);
   });
 });
 

@@ -31,6 +31,8 @@ export interface RegisterOtpTable {
   numbers: string[];
   /** Sending time (ms) per number; empty after a reset. */
   sentAt: Map<string, number>;
+  /** Numbers whose code was confirmed and not yet used by a registration. */
+  confirmed: Set<string>;
 }
 
 export const registerOtpTable = defineTable('registerOtp', (json): RegisterOtpTable => {
@@ -44,7 +46,7 @@ export const registerOtpTable = defineTable('registerOtp', (json): RegisterOtpTa
     }
     return entry;
   });
-  return { otp: seed.otp, numbers, sentAt: new Map() };
+  return { otp: seed.otp, numbers, sentAt: new Map(), confirmed: new Set() };
 });
 
 /** The body as an object with exactly these keys, in this order. */
@@ -146,6 +148,7 @@ function checkOtp(state: SandboxState, body: JsonValue): SandboxAnswer {
   if (!otp.sentAt.has(tel) || text(request, 'otp') !== otp.otp) {
     return fail(400, '002', 'รหัส OTP ไม่ถูกต้อง');
   }
+  otp.confirmed.add(tel);
   return ok({}, 'ยืนยันรหัส OTP สำเร็จ');
 }
 
@@ -467,6 +470,13 @@ function registerPlayer(state: SandboxState, body: JsonValue): SandboxAnswer {
     const { typeBankId } = registration.bank;
     const known = state.table(bankMasterTable).some((bank) => bank._id === typeBankId);
     if (!known || typeBankId === TRUEMONEY_BANK_ID) return fail(400, '002', 'ไม่พบธนาคารที่เลือก');
+  }
+  // With the brand's OTP switch on, the number must have been confirmed; the registration uses it up.
+  if (
+    brandSetting(state).statusOtp === 1 &&
+    !state.table(registerOtpTable).confirmed.delete(registration.tel)
+  ) {
+    return fail(400, '005', 'กรุณายืนยันรหัส OTP ของเบอร์โทรศัพท์นี้ก่อนสมัครสมาชิก');
   }
   const player = newPlayer(state, registration);
   state.table(playersTable).push(player);

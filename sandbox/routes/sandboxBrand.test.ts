@@ -28,9 +28,19 @@ const change = (body: unknown) =>
     body: JSON.stringify(body),
   });
 
-async function setting(): Promise<Record<string, unknown>> {
+async function brandSettings(): Promise<{
+  setting: Record<string, unknown>;
+  setting_items: Record<string, unknown>[];
+}> {
   const response = await fetch(`${base}/brands-setting/${DEFAULT_BRAND}`, { headers: HEADERS });
-  return ((await response.json()) as { setting: Record<string, unknown> }).setting;
+  return (await response.json()) as {
+    setting: Record<string, unknown>;
+    setting_items: Record<string, unknown>[];
+  };
+}
+
+async function setting(): Promise<Record<string, unknown>> {
+  return (await brandSettings()).setting;
 }
 
 describe('POST /__sandbox/brand-setting', () => {
@@ -48,8 +58,20 @@ describe('POST /__sandbox/brand-setting', () => {
     expect(await setting()).toMatchObject({ register_setting_type: 1, otp_time: 60 });
   });
 
+  it('changes the first agent settings, and leaves the brand setting as it was', async () => {
+    expect((await brandSettings()).setting_items[0]).toMatchObject({ topup_credit: 5000 });
+    const response = await change({ setting_item: { topup_credit: 500, withdraw: null } });
+    expect(response.status).toBe(200);
+    const changed = await brandSettings();
+    expect(changed.setting_items[0]!.topup_credit).toBe(500);
+    expect(changed.setting_items[0]).not.toHaveProperty('withdraw');
+    expect(changed.setting).toMatchObject({ register_setting_type: 1, statusTopupGameType: 1 });
+  });
+
   it.each([
     ['no "setting" object', { setting: 2 }, 400],
+    ['no "setting_item" object', { setting_item: [] }, 400],
+    ['nothing to change', {}, 400],
     ['an unknown brand', { brand_id: 'ffffffffffffffffffffffff', setting: {} }, 404],
   ])('refuses %s', async (_label, body, status) => {
     expect((await change(body)).status).toBe(status);

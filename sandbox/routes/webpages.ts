@@ -117,14 +117,17 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
   app.get(`${WEB_PAGES_PREFIX}/gateway`, async (request, reply) => {
     const amount = escapeHtml(queryText(request.query, 'amount', '100.00'));
     const order = escapeHtml(queryText(request.query, 'order', 'SANDBOX-0001'));
+    const gateway = escapeHtml(queryText(request.query, 'gateway', 'sandbox'));
     const body = `
 <h1>Sandbox Pay</h1>
 <div class="panel">
+  <p id="gateway">Gateway ${gateway}</p>
   <p>Order ${order}</p>
   <p style="font-size:28px;color:#fff;margin:8px 0">฿ ${amount}</p>
   <div class="qr" aria-label="QR code"></div>
 </div>
 <a class="button" href="sandboxbank://pay?order=${order}">Open bank app</a>
+<a class="button" href="intent://pay?order=${order}#Intent;scheme=sandboxbank;package=com.sandbox.bank;end">Open with Android</a>
 <button id="paid" type="button">I have paid</button>
 <p id="status">Waiting for payment</p>`;
     return sendHtml(reply, htmlPage('Sandbox Pay', body, paidScript));
@@ -159,6 +162,37 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
   <p style="font-size:24px;color:#fff">UID 1234567</p>
 </div>`;
     return sendHtml(reply, htmlPage('Kovari', body, kovariScript));
+  });
+
+  // The Kovari site's scan page of a gateway order ("/auth/login/?action=scanQr&content=…&ref1=…").
+  app.get(`${WEB_PAGES_PREFIX}/kovari/auth/login/`, async (request, reply) => {
+    const content = escapeHtml(queryText(request.query, 'content', ''));
+    const ref1 = escapeHtml(queryText(request.query, 'ref1', ''));
+    const scan = queryText(request.query, 'action', '') === 'scanQr';
+    const body = scan
+      ? `
+<h1>Kovari</h1>
+<div class="panel">
+  <p>Scan to pay</p>
+  <div class="qr" aria-label="QR code"></div>
+  <p id="content">content ${content}</p>
+  <p id="ref1">ref1 ${ref1}</p>
+</div>
+<button id="paid" type="button">Pay with Kovari</button>
+<p id="status">Waiting for payment</p>`
+      : '<h1>Kovari</h1><div class="panel"><p>Sign in to Kovari</p></div>';
+    return sendHtml(reply, htmlPage('Kovari', body, scan ? paidScript : ''));
+  });
+
+  // The Kovari payment link itself, as a gateway answers it.
+  app.get(`${WEB_PAGES_PREFIX}/kovari/pay`, async (request, reply) => {
+    const content = escapeHtml(queryText(request.query, 'content', ''));
+    const body = `
+<h1>Kovari Pay</h1>
+<div class="panel"><p id="content">content ${content}</p></div>
+<button id="paid" type="button">Pay with Kovari</button>
+<p id="status">Waiting for payment</p>`;
+    return sendHtml(reply, htmlPage('Kovari Pay', body, paidScript));
   });
 
   app.get(`${WEB_PAGES_PREFIX}/event`, async (request, reply) => {

@@ -13,7 +13,7 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { useControllerState } from '../core/useController.ts';
 import { OverlayHost } from '../widgets/OverlayHost.tsx';
-import { PageNavigator } from '../widgets/PageNavigator.ts';
+import { guardedPage, PageNavigator } from '../widgets/PageNavigator.ts';
 import { StartPage } from './start/StartPage.tsx';
 
 navigatorKey.routes.set('/', () => createElement(StartPage));
@@ -36,7 +36,7 @@ function blurOnTapOutside(event: PointerEvent): void {
   focused.blur();
 }
 
-const rootPage = () => navigatorKey.routes.get('/')!();
+const rootPage = () => guardedPage(navigatorKey.routes.get('/')!());
 
 export function AppRoot() {
   const { isDark } = useControllerState(useRootController(ThemeController));

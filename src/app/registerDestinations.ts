@@ -7,7 +7,9 @@ import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
 import { registerEventPages } from '../events/registerEventPages.ts';
+import { registerGamesPages } from '../games/registerGamesPages.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
+import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
 import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
 
 /**
@@ -18,6 +20,8 @@ export function registerDestinations(): void {
   registerSideDrawer();
   registerProfilePages();
   registerPaymentPages();
+  registerPromotionPages();
+  registerGamesPages();
   registerEventPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);

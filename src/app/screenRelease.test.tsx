@@ -25,21 +25,34 @@ import { ControllerRegistryContext, rootControllers } from '../core/ControllerRe
 import { initLocalization } from '../core/Localization.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
+import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
 import { EventsStickyPanel } from '../events/panel/EventsStickyPanel.tsx';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
+import type { GameProvider } from '../games/catalogue/GameProvider.ts';
+import { GameSearchPage } from '../games/catalogue/GameSearchPage.tsx';
 import { showGameSheet } from '../games/catalogue/GameSheet.tsx';
+import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
+import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
 import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
+import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
+import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
+import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
+import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
-import { topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
+import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
+import { showDepositHistorySheet } from '../payments/history/DepositHistorySheet.tsx';
+import { showSlipDetailDialog } from '../payments/history/SlipDetailDialog.tsx';
+import { openSlipHistorySheet } from '../payments/history/SlipHistoryPage.tsx';
+import { floatingAccount, topupAccount, topupBank } from '../payments/testing/topupFixtures.ts';
 import { orientationLock } from '../platform/orientation.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../platform/preferences.ts';
 import { openRealtimeSocket, type RealtimeSocketFactory } from '../platform/realtimeSocket.ts';
@@ -53,7 +66,9 @@ import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotio
 import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
 import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
 import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
-import { parsePromotion } from '../promotions/records/Promotion.ts';
+import { type Promotion, parsePromotion } from '../promotions/records/Promotion.ts';
+import { showPromotionDetailDialog } from '../promotions/special/PromotionDetailDialog.tsx';
+import { PromotionsTabPage } from '../promotions/tab/PromotionsTabPage.tsx';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
 import { PinCodeInput } from '../widgets/controls/PinCodeInput.tsx';
 import { ResendCountdown } from '../widgets/controls/ResendCountdown.tsx';
@@ -115,6 +130,23 @@ const eventPromotions = [106, 111].map((code) =>
   parsePromotion({ _id: `event-${code}`, front_status: 1, special_promotion_detail: { special_id: code } }),
 );
 
+const specialPromotion: Promotion = {
+  _id: '6540c1a2b3d4e5f6a7100002',
+  name: 'คืนยอดเสีย 5% ทุกสัปดาห์',
+  detail: '<p>รับคืนทุกวันจันทร์</p>',
+  image: `${sandbox}/static/games/banners/cashback.webp`,
+  special_promotion: 1,
+  front_status: 1,
+};
+
+const promotionsTab = () =>
+  createElement(PromotionsTabPage, {
+    player: undefined,
+    brandSetting: undefined,
+    specialPromotions: [specialPromotion],
+    topupGameFlag: true,
+  });
+
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
 const game = parsePartnerGame({
@@ -125,6 +157,15 @@ const game = parsePartnerGame({
   categories: ['slot'],
   demo: true,
 });
+
+const providers: GameProvider[] = [
+  { partner: 'jadedragon', description: 'Jade Dragon Slots', status: 'active', hits: true },
+  { partner: 'lotuslive', description: 'Lotus Live Casino', status: 'active' },
+];
+const providerPictures = providers.map(({ partner }) => ({
+  partner,
+  image: `assets/provider/dark/${partner}.svg`,
+}));
 
 async function sandboxPost(path: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(sandbox + path, {
@@ -522,6 +563,18 @@ const screens: Record<string, ScreenCase> = {
   AutoPromotionGroupPicker: {
     open: () => dialog(() => showAutoPromotionGroupPicker(promotionGroups), 'auto-promotion-group-picker'),
   },
+  PromotionsTabPage: { open: () => onPage(promotionsTab()) },
+  'PromotionModeSelector (closed with its menu open)': {
+    open: async () => {
+      const close = await onPage(promotionsTab());
+      await userEvent.click(within(screen.getByTestId('promotion-mode-selector')).getByRole('button'));
+      await expect.poll(() => screen.queryAllByRole('option').length).toBe(3);
+      return close;
+    },
+  },
+  PromotionDetailDialog: {
+    open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
+  },
   GameGrid: {
     open: () =>
       onPage(createElement(GameGrid, { games: [game, { ...game, gameId: 'jd-1002' }], category: 'slot' })),
@@ -549,6 +602,43 @@ const screens: Record<string, ScreenCase> = {
           ),
         'launch-view-chooser',
       ),
+  },
+  'GameSearchPage (searched)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      await expect.poll(() => document.querySelectorAll('.game-search__cell').length).toBe(5);
+      return close;
+    },
+  },
+  'GameSearchPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(createElement(GameSearchPage), 'game-search-page');
+      await userEvent.type(screen.getByRole('textbox'), 'gold');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
+  },
+  ProviderGrid: {
+    open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
+  },
+  'ProviderGamesPage (closed while a search waits)': {
+    open: async () => {
+      const close = await pushed(
+        createElement(ProviderGamesPage, {
+          provider: providers[0]!,
+          providers,
+          category: 'providers',
+          providerPictures,
+        }),
+        'provider-games-page',
+      );
+      await expect.poll(() => document.querySelectorAll('.app-game-tile').length).toBe(4);
+      await userEvent.click(screen.getByRole('button', { name: 'placeholder.searchGames' }));
+      await userEvent.type(screen.getByRole('textbox'), 'tom');
+      return close;
+    },
+    whileShown: holdsA('timeout', 'src/games/catalogue/ProviderGamesPage.tsx'),
   },
   DepositMethodPage: {
     open: () =>
@@ -590,7 +680,92 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  SlipDepositPage: {
+    open: () =>
+      pushed(
+        createElement(SlipDepositPage, { bankList: banks, brandSettings: undefined }),
+        'slip-deposit-page',
+      ),
+    // The transfer stage's countdown.
+    whileShown: async () => {
+      await expect.poll(() => screen.queryAllByTestId('slip-account-tile').length).toBeGreaterThan(0);
+      await userEvent.click(screen.getAllByTestId('slip-account-tile')[0]!);
+      await userEvent.fill(screen.getByRole('textbox', { name: 'payslip.inputAddMoney' }), '100');
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await holdsA('interval', 'src/payments/deposit/SlipDepositPage.tsx')();
+    },
+  },
+  SlipImagePicker: { open: () => dialog(() => openSlipImagePicker(() => {}), 'slip-image-picker') },
+  SlipHistoryPage: { open: () => dialog(() => openSlipHistorySheet(() => {}), 'slip-history-sheet') },
+  SlipDetailDialog: {
+    open: () => dialog(() => showSlipDetailDialog({ money: '100', slip_status: 1 }), 'slip-detail-dialog'),
+  },
+  DepositHistorySheet: { open: () => dialog(() => showDepositHistorySheet([]), 'deposit-history-sheet') },
+  'PromptPayDepositPage (an order counting down)': {
+    open: async () => {
+      await keepPromptPayOrder();
+      return onPage(
+        createElement(PromptPayDepositPage, {
+          topupBank: topupBank({
+            short_name: 'KBANK',
+            account_system: [topupAccount({ _id: '65f0a1b2c3d4e5f6000d0001' })],
+            floating_system: [
+              floatingAccount({ _id: 'f1', prompt_pay_tel: '0812345670', prompt_pay_status: 1 }),
+            ],
+          }),
+          playerGames: [{ _id: '65f0a1b2c3d4e5f6000b0001' }],
+          brandSettings: undefined,
+          promptPay: true,
+          auto: false,
+          bankLogo: '',
+        }),
+      );
+    },
+    whileShown: async () => {
+      await shown('promptpay-order');
+      await holdsA('interval', 'src/payments/deposit/PromptPayDepositPageState.ts')();
+    },
+  },
+  'GatewayDepositPage (a QR order counting down)': {
+    open: async () => {
+      const close = await onPage(
+        createElement(GatewayDepositPage, {
+          gateway: findGateway('hengpay')!,
+          brandSettings: undefined,
+          promptPay: true,
+          services: {
+            repository: () => ({
+              requestGatewayDeposit: async () => ({
+                codeEXP: '001',
+                QRPromptpay: '000201',
+                AmountPaid: '500.00',
+              }),
+            }),
+          },
+        }),
+      );
+      await userEvent.click(screen.getByRole('button', { name: '500' }));
+      await userEvent.click(screen.getByRole('button', { name: 'btn.confirmDeposit' }));
+      await userEvent.click(
+        within(screen.getByTestId('deposit-notice-dialog')).getByRole('button', { name: 'btn.submit' }),
+      );
+      return close;
+    },
+    whileShown: async () => {
+      await shown('gateway-countdown-view');
+      await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
+    },
+  },
 };
+
+/** An order made a few seconds ago, kept as the PromptPay tab keeps it. */
+async function keepPromptPayOrder(): Promise<void> {
+  const createdAt = new Date(Date.now() - 10_000).toISOString();
+  const order = { _id: 'ffffffffffffffffffffffff', amount: 500, promptpay_number: '0812345670', createdAt };
+  const storage = new SecureStorageService();
+  await storage.writeSecure(promptPayKey, JSON.stringify({ codeEXP: '001', data: [order] }));
+  storage.savePrefsString(lastStartTimeKey, createdAt);
+}
 
 /** The TrueMoney registration filled in and sent; texts show as their keys. */
 async function fillWalletForm(): Promise<void> {

@@ -25,6 +25,7 @@ function sandboxBase(): string {
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
 const eventsServiceUrl = setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`);
+const gamesListUrl = setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`);
 
 const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
 const wechatLinkBase = setting('VITE_WECHAT_BASE_URL', 'https://u.wechat.com');
@@ -52,7 +53,9 @@ export const AppSettings = {
   /** The same base under the name the event launch knows it by. */
   frontendServiceUrl: eventsServiceUrl,
   /** The games list file on the content host. */
-  gamesListUrl: setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`),
+  gamesListUrl,
+  /** The same file, by the name of the games code. */
+  gameListFileUrl: gamesListUrl,
   /** Realtime (Socket.IO) server URL. */
   realtimeUrl: setting('VITE_REALTIME_URL', base),
   /** Default brand id: 24 hexadecimal digits. */
@@ -75,6 +78,8 @@ export const AppSettings = {
   gamesSiteUrl: setting('VITE_GAMES_SITE_URL', 'https://games.example.com'),
   /** The Kovari web site's Thai login page, where a player finds the account id. */
   kovariThaiLoginUrl: setting('VITE_KOVARI_THAI_LOGIN_URL', `${base}/__sandbox/pages/kovari/th/auth/login/`),
+  /** The Kovari web site's login page ("/auth/login", no trailing slash); its scan page hangs under it. */
+  kovariLoginUrl: setting('VITE_KOVARI_LOGIN_URL', `${base}/__sandbox/pages/kovari/auth/login`),
   /** Application id in the store listing. */
   storeAppId: setting('VITE_STORE_APP_ID', defaultStoreAppId),
   /** Bases of the LINE, WeChat and live-chat contact links. */

@@ -26,6 +26,8 @@ export const colorPairs = {
   surfaceColor: ['#FFFFFF', '#211F26', '--app-surface'],
   contentBackgroundColor: ['#F6F6F6', '#2C2B2F', '--app-content-background'],
   pageBackgroundColor: ['#E9E9E9', '#121212', '--app-page-background'],
+  /** The red of deposit notes; lighter on dark backgrounds so it keeps its contrast. */
+  noticeRedColor: ['#CD263D', '#FF7A82', '--app-notice-red'],
 } as const satisfies Record<string, readonly [string, string, `--app-${string}`]>;
 
 export type ColorPairName = keyof typeof colorPairs;

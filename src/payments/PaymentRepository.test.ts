@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiError } from '../core/api/ApiError.ts';
+import type { PromptPayRequest } from './deposit/PromptPayOrder.ts';
 import { PaymentRepository, slipHistoryLogTag, withdrawTypesLogTag } from './PaymentRepository.ts';
 import { type PaymentsSandbox, startPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
 
@@ -76,6 +77,8 @@ describe('PaymentRepository.fetchTopupBanks', () => {
       'tmw',
       'p2p',
       'viz',
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
     ]);
     expect(result.data?.[0]?.scanslip_system?.[0]?._id).toBe('65f0a1b2c3d4e5f6000e0002');
     expect(answerLogged()).toBe(false);
@@ -221,5 +224,64 @@ describe('PaymentRepository.fetchWithdrawTypes', () => {
     await sandbox.fail('POST', '/player-withdraw-types', 200, { codeEXP: '002', message: 'ปิดการถอน' });
     expect(await repository.fetchWithdrawTypes()).toEqual(new ApiError({ message: 'ปิดการถอน' }));
     expect(logLines(withdrawTypesLogTag)).toEqual(['{"codeEXP":"002","message":"ปิดการถอน"}']);
+  });
+});
+
+describe('PromptPay orders', () => {
+  const request: PromptPayRequest = {
+    amount: '500',
+    agent_banks_id: '65f0a1b2c3d4e5f6000d0001',
+    type_deposit: 0,
+    player_games_id: '65f0a1b2c3d4e5f6000b0001',
+  };
+  // No line of the order calls may name the order or its PromptPay id.
+  const orderLogged = () => log.mock.calls.some((call) => /0812345670|promptpay_number/.test(call.join(' ')));
+
+  it('posts the body in its key order and gives the order list; cancelling it gives the order as text', async () => {
+    const created = await repository.createPromptPayDeposit(request);
+
+    const [sent] = await sandbox.requests();
+    expect(sent).toMatchObject({ method: 'POST', path: '/promptpay' });
+    expect(Object.entries(sent!.body as object)).toEqual(Object.entries(request));
+    if (created instanceof ApiError) throw new Error(created.message);
+    const order = created.data?.[0];
+    expect(order).toMatchObject({ amount: 500, promptpay_number: '0812345670', type_deposit: 0 });
+
+    const cancelled = await repository.cancelPromptPayDeposit(order!._id!);
+    expect(cancelled).toMatchObject({ codeEXP: '001', _id: order!._id, amount: '500', status: '2' });
+    expect(orderLogged()).toBe(false);
+  });
+
+  it.each([
+    ['an unknown order', 'ffffffffffffffffffffffff', '/promptpay/ffffffffffffffffffffffff'],
+    ['an id that would climb out of the path', '../players?x=1', '/promptpay/..%2Fplayers%3Fx%3D1'],
+  ])('gives an ApiError for %s, the id sent as one path segment', async (_case, id, path) => {
+    const result = await repository.cancelPromptPayDeposit(id);
+    expect(result).toBeInstanceOf(ApiError);
+    expect((await sandbox.requests()).map((seen) => [seen.method, seen.path])).toEqual([['DELETE', path]]);
+  });
+
+  it.each([
+    ['a created order with an unused member of another kind', { status: 'waiting', __v: '0' }, true],
+    ['a PromptPay id as a number', { promptpay_number: 812345670 }, false],
+    ['a creation time as a number', { createdAt: 1_700_000_000 }, false],
+  ])('reads %s: order kept %s', async (_case, changes, readable) => {
+    const order = {
+      _id: 'a1',
+      amount: 500.37,
+      promptpay_number: '0812345670',
+      createdAt: '2026-01-01T00:00:00Z',
+    };
+    await sandbox.fail('POST', '/promptpay', 200, { codeEXP: '001', data: [{ ...order, ...changes }] });
+    const result = await repository.createPromptPayDeposit(request);
+    expect(result instanceof ApiError).toBe(!readable);
+    if (!(result instanceof ApiError)) expect(result.data?.[0]).toMatchObject(order);
+  });
+
+  it('refuses a cancel answer whose amount is a number', async () => {
+    await sandbox.fail('DELETE', '/promptpay/a1', 200, { codeEXP: '001', _id: 'a1', amount: 500 });
+    expect(await repository.cancelPromptPayDeposit('a1')).toEqual(
+      new ApiError({ message: 'TypeError: "amount" is not a text' }),
+    );
   });
 });

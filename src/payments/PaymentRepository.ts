@@ -1,14 +1,39 @@
 import { AppLogger } from '../core/AppLogger.ts';
-import { type ApiError, apiErrorFromException } from '../core/api/ApiError.ts';
+import {
+  ApiError,
+  type ApiResult,
+  apiErrorFromException,
+  type ImageUploadResult,
+  parseApiResult,
+  parseImageUploadResult,
+} from '../core/api/ApiError.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
+import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
+import {
+  type CancelledPromptPayOrder,
+  type PromptPayOrderList,
+  type PromptPayRequest,
+  parseCancelledPromptPayOrder,
+  parsePromptPayOrderList,
+} from './deposit/PromptPayOrder.ts';
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
+import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
-import { PaymentApi } from './PaymentApi.ts';
+import {
+  type GatewayAnswer,
+  isModelledGatewayKey,
+  readUsedGatewayAnswer,
+} from './gateways/GatewayOrderAnswers.ts';
+import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
+import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
+import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
 
 export const slipHistoryLogTag = 'getHistorySlipData';
 export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
+export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
+export const imageUploadLogTag = 'generateLinkImage';
 
 /** Logs every answer, accepted or not, before anything reads it. */
 async function logged(answer: Promise<unknown>, tag: string): Promise<unknown> {
@@ -41,10 +66,63 @@ export class PaymentRepository {
     }
   }
 
+  /**
+   * Uploads a picture and gives its address. The answer is read whatever its "codeEXP"; one that
+   * names no address is an `ApiError` with the answer's message, so no caller goes on without one.
+   */
+  async generateImageLink(form: ImageUploadForm): Promise<ImageUploadResult | ApiError> {
+    try {
+      const result = parseImageUploadResult(await logged(this.api.uploadImage(form), imageUploadLogTag));
+      if ((result.link ?? '') === '') return new ApiError({ message: result.message ?? '' });
+      return result;
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  /** The backend's verdict on an uploaded slip: accepted ("001") or refused, each with its message. */
+  verifySlip(request: SlipVerifyRequest): Promise<ApiResult | ApiError> {
+    const body = slipVerifyRequestToJson(request);
+    return repositoryCall(async () => {
+      const answer = await this.api.postSlipVerify(body);
+      AppLogger.debugLog(AppLogger.redactJson(body), slipVerifyLogTag);
+      return answer;
+    }, parseApiResult);
+  }
+
   fetchWithdrawTypes(): Promise<WithdrawTypeList | ApiError> {
     return repositoryCall(
       () => logged(this.api.postWithdrawTypes(), withdrawTypesLogTag),
       parseWithdrawTypeList,
     );
+  }
+
+  /** Creates a PromptPay or decimal-transfer order; nothing is logged. */
+  createPromptPayDeposit(request: PromptPayRequest): Promise<PromptPayOrderList | ApiError> {
+    return repositoryCall(() => this.api.postPromptPay(request), parsePromptPayOrderList);
+  }
+
+  /**
+   * A gateway order: the answer model of the gateway's key, or the raw answer of a key without one
+   * (logged, secrets hidden). Order and payment addresses are never logged.
+   */
+  requestGatewayDeposit(
+    amount: number,
+    gateway: PaymentGateway,
+  ): Promise<GatewayAnswer | JsonObject | ApiError> {
+    const { key } = gateway;
+    return repositoryCall(
+      () => this.api.postGatewayDeposit(amount, gateway),
+      (answer): GatewayAnswer | JsonObject => {
+        if (isModelledGatewayKey(key)) return readUsedGatewayAnswer(key, answer);
+        AppLogger.debugLog(AppLogger.redactJson(answer), gatewayRawAnswerLogTag);
+        if (!isJsonObject(answer)) throw new TypeError('The answer is not a JSON object');
+        return answer as JsonObject;
+      },
+    );
+  }
+
+  cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {
+    return repositoryCall(() => this.api.deletePromptPay(orderId), parseCancelledPromptPayOrder);
   }
 }

@@ -7,18 +7,24 @@ export interface Splash {
   release(): void;
 }
 
+// index.html draws a full-screen splash above everything before any script runs, in the browser and
+// in the Android web view alike, so holding means leaving it there and every release removes it.
+function removePageSplash(): void {
+  document.getElementById('splash')?.remove();
+}
+
 class WebSplash implements Splash {
-  // index.html draws the splash before any script runs, so holding means leaving it there.
   hold(): void {}
   release(): void {
-    document.getElementById('splash')?.remove();
+    removePageSplash();
   }
 }
 
 class NativeSplash implements Splash {
-  // capacitor.config keeps the splash up (launchAutoHide off) until it is hidden here.
+  // capacitor.config keeps the native splash up (launchAutoHide off) until it is hidden here.
   hold(): void {}
   release(): void {
+    removePageSplash();
     SplashScreen.hide().catch(() => undefined);
   }
 }

@@ -41,7 +41,10 @@ function settled(promise: Promise<unknown>): () => boolean {
 beforeAll(async () => {
   await initLocalization({
     prefs: new MemoryPreferenceStore(),
-    loader: async () => ({ 'common.please': 'กรุณา' }),
+    loader: async () => ({
+      'common.please': 'กรุณา',
+      'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+    }),
     deviceLocale: 'th',
   });
 });
@@ -76,6 +79,22 @@ describe('showAlert', () => {
       expect(alert.querySelectorAll('button')).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['an alert', (message: string) => new DialogHelper().showAlert(message, { error: true }), 'alert'],
+    [
+      'a message dialog',
+      (message: string) => new DialogHelper().showMessageDialog(() => {}, message),
+      'message-dialog',
+    ],
+  ])('%s shows the generic text, never the app’s own text about an exception', async (_, show, testId) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    void open(() => show('TypeError: The answer is not a JSON object'));
+    expect(screen.getByTestId(testId).textContent).toContain('เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง');
+    expect(screen.getByTestId(testId).textContent).not.toContain('TypeError');
+    expect(log.mock.calls.flat().join('\n')).toContain('TypeError: The answer is not a JSON object');
+    log.mockRestore();
+  });
 
   it('loads the three picture files and shows them at 48 px', async () => {
     void open(() => new DialogHelper().showAlert('', { success: true, error: true, copy: true }));
@@ -175,8 +194,8 @@ describe('confirm dialogs', () => {
   const openers: [string, Opener][] = [
     ['confirm', (l, r) => new DialogHelper().showConfirmDialog('No', 'Yes', l, r, 'Go on?')],
     [
-      'please-confirm',
-      (l, r) => new DialogHelper().showPleaseConfirmDialog('No', 'Yes', l, r, 'Go on?', 'x'),
+      'deposit-notice',
+      (l, r) => new DialogHelper().showDepositNoticeDialog('No', 'Yes', l, r, 'Go on?', 'x'),
     ],
     [
       'bullet-confirm',
@@ -243,9 +262,9 @@ describe('confirm dialogs', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('the please-confirm dialog starts with the translated "common.please" and the highlighted text', () => {
+  it('the deposit notice starts with the translated "common.please" and the title word in red', () => {
     void open(() =>
-      new DialogHelper().showPleaseConfirmDialog(
+      new DialogHelper().showDepositNoticeDialog(
         'No',
         'Yes',
         () => {},
@@ -254,7 +273,7 @@ describe('confirm dialogs', () => {
         'KBank 123',
       ),
     );
-    const row = screen.getByTestId('please-confirm-dialog').firstElementChild!;
+    const row = screen.getByTestId('deposit-notice-dialog').firstElementChild!;
     const [please, , highlighted] = [...row.children] as HTMLElement[];
     expect(please!.textContent).toBe(i18next.t('common.please'));
     expect(please!.textContent).toBe('กรุณา');

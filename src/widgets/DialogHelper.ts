@@ -1,12 +1,14 @@
+import i18next from 'i18next';
 import { createElement } from 'react';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
+import { playerFacingText } from '../core/playerFacingText.ts';
 import {
   AlertContent,
   AmountConfirmContent,
   BulletConfirmContent,
   ConfirmDialogContent,
+  DepositNoticeContent,
   MessageDialogContent,
-  PleaseConfirmContent,
   type TwoButtons,
 } from './DialogViews.tsx';
 import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
@@ -21,6 +23,9 @@ export interface AlertFlags {
 }
 
 export const alertSeconds = 2;
+
+/** Callers pass error messages as they come; the app's own texts about exceptions stop here. */
+const shownText = (message: string) => playerFacingText(message, (key) => i18next.t(key), 'DialogHelper');
 
 /** Button handlers that close the dialog first, then run their callback; only the first tap counts. */
 function closingActions(close: () => void): (callback: () => void) => () => void {
@@ -88,14 +93,17 @@ export class DialogHelper {
     };
     await this.openDialog<void>((close) => {
       alertTimer = setTimeout(() => close(), alertSeconds * 1000);
-      return createElement(AlertContent, { message, pictures });
+      return createElement(AlertContent, { message: shownText(message), pictures });
     });
     clearTimeout(alertTimer);
   }
 
   async showMessageDialog(onClose: () => void, message: string): Promise<void> {
     await this.openDialog<void>((close) => {
-      return createElement(MessageDialogContent, { message, onClose: closingActions(close)(onClose) });
+      return createElement(MessageDialogContent, {
+        message: shownText(message),
+        onClose: closingActions(close)(onClose),
+      });
     });
   }
 
@@ -116,18 +124,19 @@ export class DialogHelper {
     );
   }
 
-  async showPleaseConfirmDialog(
+  /** "common.please" and the title word in red over the message; asks before a deposit order is sent. */
+  async showDepositNoticeDialog(
     cancelLabel: string,
     submitLabel: string,
     onCancel: () => void,
     onSubmit: () => void,
     message: string,
-    highlightedText: string,
+    titleWord: string,
   ): Promise<void> {
     await this.openDialog<void>((close) =>
-      createElement(PleaseConfirmContent, {
+      createElement(DepositNoticeContent, {
         message,
-        highlightedText,
+        titleWord,
         buttons: twoButtons(close, cancelLabel, submitLabel, onCancel, onSubmit),
       }),
     );

@@ -178,22 +178,22 @@ export function ConfirmDialogContent({
   );
 }
 
-export function PleaseConfirmContent({
+export function DepositNoticeContent({
   message,
-  highlightedText,
+  titleWord,
   buttons,
 }: {
   message: string;
-  highlightedText: string;
+  titleWord: string;
   buttons: TwoButtons;
 }) {
   const { t } = useTranslation();
   return (
-    <DialogFrame testId="please-confirm-dialog">
+    <DialogFrame testId="deposit-notice-dialog">
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <span style={{ fontSize: 16 }}>{t('common.please')}</span>
         <span aria-hidden="true" style={{ display: 'inline-block', width: 6 }} />
-        <span style={{ fontSize: 16, color: highlightRed }}>{highlightedText}</span>
+        <span style={{ fontSize: 16, color: 'var(--app-notice-red, #CD263D)' }}>{titleWord}</span>
       </div>
       <Gap size={8} />
       <Message text={message} />

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { createElement, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { DialogHelper } from './DialogHelper.ts';
@@ -161,5 +161,39 @@ describe('PageNavigator', () => {
   it('replaceStackWithRoute rejects an unknown route and keeps the stack', async () => {
     await expect(new PageNavigator().replaceStackWithRoute('/nowhere')).rejects.toThrow('/nowhere');
     expect(stackTestIds()).toEqual(['home-page']);
+  });
+});
+
+function BrokenPage(): never {
+  throw new Error('this page cannot draw');
+}
+
+describe('PageNavigator, a page that throws while drawing', () => {
+  const quiet = () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  };
+  afterEach(() => vi.restoreAllMocks());
+
+  it('shows the error view on its page; back returns to the page below', async () => {
+    quiet();
+    const result = new PageNavigator().pushPage(<BrokenPage />);
+    await until(() => screen.queryByTestId('render-error') !== null);
+    expect(await nav().getLength()).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'btn.back' }));
+    await result;
+    await until(() => screen.queryByTestId('render-error') === null);
+    expect(stackTestIds()).toEqual(['home-page']);
+  });
+
+  it('on the first page, back starts again from the start route', async () => {
+    quiet();
+    const left = new PageNavigator().replaceStackWithPage(<BrokenPage />);
+    await until(() => screen.queryByTestId('render-error') !== null);
+    await userEvent.click(screen.getByRole('button', { name: 'btn.back' }));
+    await left;
+    await until(() => stackTestIds().at(-1) === 'home-page' && screen.queryByTestId('render-error') === null);
+    expect(await nav().getLength()).toBe(1);
   });
 });

@@ -1,5 +1,9 @@
+import { IonPage } from '@ionic/react';
 import { createElement, type ReactElement, type ReactNode, useEffect } from 'react';
+import { AppLogger } from '../core/AppLogger.ts';
+import { exceptionText } from '../core/api/errors.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
+import { RenderErrorBoundary } from './display/RenderErrorBoundary.tsx';
 import { overlayStore } from './overlayStore.ts';
 
 /** What IonNav receives: it calls this once and renders the element it returns. */
@@ -15,6 +19,32 @@ interface PageRoute {
 /** The routes this navigator pushed that are still on the stack, by the component handed to IonNav. */
 const routes = new Map<PageComponent, PageRoute>();
 
+/** The way back from a page that failed to draw: the page below it, or the start page for the first. */
+async function leaveBrokenPage(): Promise<void> {
+  const nav = navigatorKey.current;
+  if (!nav) return;
+  const navigator = new PageNavigator();
+  if ((await nav.getLength()) > 1) await navigator.popPage();
+  else await navigator.replaceStackWithRoute('/');
+}
+
+/** A page of the navigator that shows the error view, not an empty app, when it throws while drawing. */
+export function guardedPage(page: ReactNode): ReactElement {
+  return createElement(
+    RenderErrorBoundary,
+    {
+      where: 'page',
+      onBack: () => {
+        leaveBrokenPage().catch((error: unknown) =>
+          AppLogger.debugLog(exceptionText(error), 'PageNavigator'),
+        );
+      },
+      frame: (view) => createElement(IonPage, { className: 'app-render-error-page' }, view),
+    },
+    page,
+  );
+}
+
 function PageRouteView({ route, page }: { route: PageRoute; page: ReactNode }) {
   useEffect(() => {
     route.mounted = true;
@@ -26,7 +56,7 @@ function PageRouteView({ route, page }: { route: PageRoute; page: ReactNode }) {
       });
     };
   }, [route]);
-  return page;
+  return guardedPage(page);
 }
 
 /** A component for IonNav and the promise of the value the page leaves the stack with. */
@@ -88,6 +118,21 @@ export class PageNavigator {
     if (route) route.result = result;
     const popped = await nav.pop();
     if (!popped && route) route.result = undefined;
+  }
+
+  /**
+   * Closes the page that shows `element`, wherever it stands on the stack, and nothing else: pages
+   * above it stay. The first page of the stack stays too.
+   */
+  async closePageOf(element: Element): Promise<void> {
+    const nav = appNavigator();
+    for (let index = (await nav.getLength()) - 1; index >= 1; index -= 1) {
+      const view = await nav.getByIndex(index);
+      if (view?.element?.contains(element)) {
+        await nav.removeIndex(index);
+        return;
+      }
+    }
   }
 
   /** Puts the page in place of the whole stack, dialogs included; resolves when the page leaves. */

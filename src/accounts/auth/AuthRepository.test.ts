@@ -51,7 +51,7 @@ describe('AuthRepository.requestSignIn', () => {
     server.reply({
       body: JSON.stringify({ codeEXP: '001', accessToken: 't', player: { brands_id: brandId } }),
     });
-    const result = await repository().requestSignIn('0812345678', '1234');
+    const result = await repository().requestSignIn('1234', '0812345678');
     expect(JSON.parse(server.received[0]!.body.toString())).toEqual({
       username: '0812345678',
       password: '1234',
@@ -76,7 +76,7 @@ describe('AuthRepository.requestSignIn', () => {
     ],
   ])('turns %s into an ApiError', async (_label, reply, message) => {
     server.reply(reply);
-    const result = await repository().requestSignIn('john', 'pw');
+    const result = await repository().requestSignIn('pw', 'john');
     expect(result).toBeInstanceOf(ApiError);
     expect((result as ApiError).message).toBe(message);
   });
@@ -191,6 +191,9 @@ describe('registration against the sandbox', () => {
       const defaultBrand = '64b7f1a2c3d4e5f601234567';
       const headers = { 'X-Exp-Signature': defaultBrand, 'X-White-Lable-Name': 'rizuvuvo' };
       const auth = repository(base, 'wifi', headers, defaultBrand);
+      // The brand asks for an OTP: the number is confirmed before it registers.
+      await auth.requestRegisterOtpCode(buildOtpRequest('0891112222', defaultBrand));
+      await auth.requestOtpCheck(buildOtpCheckRequest('0891112222', '123456', defaultBrand));
 
       const result = await auth.requestBankRegister(
         buildBankRegisterRequest(
@@ -208,7 +211,7 @@ describe('registration against the sandbox', () => {
       if (result instanceof ApiError) return;
       expect(result.data?.player_games?.[0]?.account_api).toBe('rzv0891112222');
 
-      const signIn = await auth.requestSignIn('0891112222', '2580');
+      const signIn = await auth.requestSignIn('2580', '0891112222');
       expect(signIn).toMatchObject({
         codeEXP: '001',
         player: { brands_id: defaultBrand, username: '0891112222' },
@@ -284,6 +287,8 @@ describe('the quick sign-up calls against the sandbox', () => {
   });
 
   it('registers with the number and the PIN, then signs in with them', async () => {
+    await auth().requestRegisterOtpCode(buildOtpRequest('0654321098', defaultBrand));
+    await auth().requestOtpCheck(buildOtpCheckRequest('0654321098', '123456', defaultBrand));
     const request = buildQuickRegisterRequest('0654321098', '1357', 'RZV0001', { brandId: defaultBrand });
     const result = await auth().requestQuickRegister(request);
     expect(result).not.toBeInstanceOf(ApiError);
@@ -301,7 +306,14 @@ describe('the quick sign-up calls against the sandbox', () => {
       password: '***',
       refer_code_by: 'RZV0001',
     });
-    expect(await auth().requestSignIn('0654321098', '1357')).not.toBeInstanceOf(ApiError);
+    expect(await auth().requestSignIn('1357', '0654321098')).not.toBeInstanceOf(ApiError);
+  });
+
+  it('gives an ApiError with the backend message for a number whose code was not confirmed', async () => {
+    const request = buildQuickRegisterRequest('0654321098', '1357', '', { brandId: defaultBrand });
+    const result = await auth().requestQuickRegister(request);
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toBe('กรุณายืนยันรหัส OTP ของเบอร์โทรศัพท์นี้ก่อนสมัครสมาชิก');
   });
 
   it('gives an ApiError with the backend message for a number already registered', async () => {

@@ -23,7 +23,7 @@ export class AuthRepository {
   }
 
   /** The accepted sign-in answer, or an `ApiError` for anything else; never throws. */
-  requestSignIn(loginName: string, password: string): Promise<LoginResult | ApiError> {
+  requestSignIn(password: string, loginName: string): Promise<LoginResult | ApiError> {
     const request = { username: loginName, password, token: '', brands_id: this.#defaultBrandId };
     return repositoryCall(() => this.#api.postSignIn(request), parseLoginResult);
   }

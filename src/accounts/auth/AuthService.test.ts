@@ -342,7 +342,7 @@ function signInWorld(options: { reply?: unknown; failWrite?: string } = {}) {
     storage,
     defaultBrandId: brandId,
     createRepository: () => ({
-      requestSignIn: async (loginName, password) => {
+      requestSignIn: async (password, loginName) => {
         events.push(`request ${loginName}`);
         expect(password).toBe('pw');
         const reply = options.reply ?? answer();
@@ -369,7 +369,7 @@ describe('AuthService.signIn', () => {
 
   it('writes the seven session keys in order, then opens the main shell, with the overlay around it all', async () => {
     const { auth, events, values, shell, replaceStackWithPage } = signInWorld();
-    expect(await auth.signIn('rzvplayer01', 'pw')).toBe(true);
+    expect(await auth.signIn('pw', 'rzvplayer01')).toBe(true);
     expect(events).toEqual([
       'show',
       'request rzvplayer01',
@@ -398,7 +398,7 @@ describe('AuthService.signIn', () => {
     ],
   ])('accepts %s', async (_label, player, stored) => {
     const { auth, values } = signInWorld({ reply: answer({}, player) });
-    expect(await auth.signIn('john', 'pw')).toBe(true);
+    expect(await auth.signIn('pw', 'john')).toBe(true);
     expect(Object.fromEntries(values)).toMatchObject(stored);
     expect([...values.keys()]).toEqual(sessionKeys);
   });
@@ -410,7 +410,7 @@ describe('AuthService.signIn', () => {
     ['an empty token', answer({ accessToken: '' })],
   ])('refuses %s silently, writing nothing', async (_label, reply) => {
     const { auth, events } = signInWorld({ reply });
-    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(await auth.signIn('pw', 'john')).toBe(false);
     expect(events).toEqual(['show', 'request john', 'hide']);
     expect(AppLogger.debugLog).not.toHaveBeenCalled();
   });
@@ -422,7 +422,7 @@ describe('AuthService.signIn', () => {
     ['a first game account without a name', { player_games: [{ agents_id: 'a' }] }, '"account_api"'],
   ])('refuses a player with %s before any write, and logs why', async (_label, player, reason) => {
     const { auth, events } = signInWorld({ reply: answer({}, player) });
-    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(await auth.signIn('pw', 'john')).toBe(false);
     expect(events).toEqual(['show', 'request john', 'hide']);
     expect(AppLogger.debugLog).toHaveBeenCalledWith(
       expect.stringContaining(reason),
@@ -432,7 +432,7 @@ describe('AuthService.signIn', () => {
 
   it('takes back every key it touched when a write fails part-way, and opens nothing', async () => {
     const { auth, events, values, replaceStackWithPage } = signInWorld({ failWrite: 'type_bank_id' });
-    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(await auth.signIn('pw', 'john')).toBe(false);
     const touched = sessionKeys.slice(0, 4);
     expect(events).toEqual([
       'show',
@@ -449,7 +449,7 @@ describe('AuthService.signIn', () => {
   it('logs a refusal by the backend with its message and answers false', async () => {
     const reply = new ApiError({ message: 'Error During Communication: No internet connection' });
     const { auth, events } = signInWorld({ reply });
-    expect(await auth.signIn('john', 'pw')).toBe(false);
+    expect(await auth.signIn('pw', 'john')).toBe(false);
     expect(events).toEqual(['show', 'request john', 'hide']);
     expect(AppLogger.debugLog).toHaveBeenCalledWith(
       'Error During Communication: No internet connection',
@@ -495,7 +495,7 @@ describe('AuthService.signIn over HTTP', () => {
   it('on a 401 cancels the pending requests, deletes nothing and answers false', async () => {
     server.reply({ status: 401, body: '{"codeEXP":"401","message":"Invalid login"}' });
     const storage = { writeSecure: vi.fn(), deleteSecure: vi.fn(), removePreference: vi.fn() };
-    expect(await service(server.url, storage).signIn('0812345678', 'wrong')).toBe(false);
+    expect(await service(server.url, storage).signIn('wrong', '0812345678')).toBe(false);
     expect(session.cancelPendingRequests).toHaveBeenCalledOnce();
     expect(session.forceSignOut).not.toHaveBeenCalled();
     expect(storage.writeSecure).not.toHaveBeenCalled();
@@ -546,7 +546,7 @@ describe('AuthService.signIn over HTTP', () => {
       ['by phone number', '0861234567', 'Pass4567', 'rzv0861234567', '21'],
     ])('signs in %s and stores the seven keys encrypted', async (_label, name, password, account, bank) => {
       const storage = encryptedStore();
-      expect(await service(base, storage).signIn(name, password)).toBe(true);
+      expect(await service(base, storage).signIn(password, name)).toBe(true);
       const stored = Object.fromEntries(
         await Promise.all(sessionKeys.map(async (key) => [key, await storage.readSecure(key)] as const)),
       );
@@ -569,7 +569,7 @@ describe('AuthService.signIn over HTTP', () => {
       ['an answer whose token is only inside "authentication"', 'rzvplayer05', 'Pass5678'],
     ])('answers false for %s and stores nothing', async (_label, name, password) => {
       const storage = encryptedStore();
-      expect(await service(base, storage).signIn(name, password)).toBe(false);
+      expect(await service(base, storage).signIn(password, name)).toBe(false);
       for (const key of sessionKeys) expect(await storage.readSecure(key)).toBe('');
     });
   });
@@ -588,7 +588,7 @@ describe('AuthService.signInWithOutcome', () => {
     ['an answer without a token', answer({ accessToken: '' })],
   ])('calls %s a refusal', async (_label, reply) => {
     const { auth } = signInWorld({ reply });
-    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({ signedIn: false, reason: 'refused' });
+    expect(await auth.signInWithOutcome('pw', 'john')).toEqual({ signedIn: false, reason: 'refused' });
   });
 
   it.each([
@@ -600,7 +600,7 @@ describe('AuthService.signInWithOutcome', () => {
     ['a time-out', 'TimeoutError: No answer within 60 seconds'],
   ])('tells %s apart from a refusal, with the error message', async (_label, message) => {
     const { auth } = signInWorld({ reply: new ApiError({ message }) });
-    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({
+    expect(await auth.signInWithOutcome('pw', 'john')).toEqual({
       signedIn: false,
       reason: 'failed',
       message,
@@ -609,7 +609,7 @@ describe('AuthService.signInWithOutcome', () => {
 
   it('reports a session that could not be stored as a failure', async () => {
     const { auth } = signInWorld({ failWrite: 'password' });
-    expect(await auth.signInWithOutcome('john', 'pw')).toEqual({
+    expect(await auth.signInWithOutcome('pw', 'john')).toEqual({
       signedIn: false,
       reason: 'failed',
       message: 'Error: store is full',
@@ -617,8 +617,8 @@ describe('AuthService.signInWithOutcome', () => {
   });
 
   it('answers signed in, and signIn keeps answering a plain boolean', async () => {
-    expect(await signInWorld().auth.signInWithOutcome('john', 'pw')).toEqual({ signedIn: true });
-    expect(await signInWorld({ reply: new ApiError({ message: 'x' }) }).auth.signIn('john', 'pw')).toBe(
+    expect(await signInWorld().auth.signInWithOutcome('pw', 'john')).toEqual({ signedIn: true });
+    expect(await signInWorld({ reply: new ApiError({ message: 'x' }) }).auth.signIn('pw', 'john')).toBe(
       false,
     );
   });

@@ -32,7 +32,7 @@ export interface SessionStore {
 
 /** What signing in asks of the backend. */
 export interface SignInRepository {
-  requestSignIn(loginName: string, password: string): Promise<LoginResult | ApiError>;
+  requestSignIn(password: string, loginName: string): Promise<LoginResult | ApiError>;
 }
 
 /** The full-screen busy ring. */
@@ -169,16 +169,16 @@ export class AuthService {
    * the answer carries an access token and the whole session is stored. Shows no message: the caller
    * reports the outcome.
    */
-  async signIn(loginName: string, password: string): Promise<boolean> {
-    return (await this.signInWithOutcome(loginName, password)).signedIn;
+  async signIn(password: string, loginName: string): Promise<boolean> {
+    return (await this.signInWithOutcome(password, loginName)).signedIn;
   }
 
   /** `signIn`, telling a refusal of the credentials apart from a sign-in that could not be done. */
-  async signInWithOutcome(loginName: string, password: string): Promise<SignInOutcome> {
+  async signInWithOutcome(password: string, loginName: string): Promise<SignInOutcome> {
     const overlay = this.#loadingOverlay();
     try {
       await overlay.showLoading();
-      const result = await this.#createRepository().requestSignIn(loginName, password);
+      const result = await this.#createRepository().requestSignIn(password, loginName);
       if (result instanceof ApiError) {
         // A 401 message quotes the whole answer, which may echo what was sent.
         AppLogger.debugLog(AppLogger.redactText(result.message ?? ''), signInTag);

@@ -51,6 +51,9 @@ async function openDialog(
   const services: Partial<BankUpdatePageServices> = {
     repository: bank.repository,
     showAlert: recorder.showAlert,
+    // A read of its own, at the submit, answers as the controller did.
+    fetchBrandSettings: async () =>
+      setting === null ? new ApiError({ message: 'TypeError: "otp_time" is not an integer' }) : { setting },
     storage: () => ({ readSecure: async (key: string) => (key === 'usernameAuth' ? 'rzvplayer01' : '') }),
     ...change,
   };
@@ -103,7 +106,7 @@ describe('BankAccountUpdatePage', () => {
   });
 
   it('bank-only mode shows only the bank and the account number', async () => {
-    const { dialog } = await openDialog(true, null);
+    const { dialog } = await openDialog(true, { statusOtp: 0 });
     expect(within(dialog).queryByRole('textbox', { name: thai('personalInfo.name') })).toBeNull();
     expect(within(dialog).queryByRole('button', { name: thai('register.namePrefix') })).toBeNull();
     await choose(dialog, 'personalInfo.bank', 'ธนาคารกสิกรไทย');
@@ -116,8 +119,8 @@ describe('BankAccountUpdatePage', () => {
   });
 
   it.each([
-    ['without brand settings', null],
     ['with "statusOtp" 0', { statusOtp: 0 }],
+    ['without "statusOtp"', {}],
   ])('%s the change is posted at once, announced, and the dialog closes', async (_case, setting) => {
     const { dialog, closed } = await openDialog(false, setting);
     await fillFullForm(dialog);
@@ -133,6 +136,29 @@ describe('BankAccountUpdatePage', () => {
     ]);
     expect(alerts).toEqual([['อัปเดตบัญชีธนาคารเรียบร้อยแล้ว', { success: true }]]);
     expect(screen.queryByTestId('bank-account-update-dialog')).toBeNull();
+  });
+});
+
+describe('BankAccountUpdatePage without brand settings', () => {
+  it('reads them at the submit; when they cannot be read it shows the error and posts nothing', async () => {
+    const { dialog } = await openDialog(false, null);
+    await fillFullForm(dialog);
+    await userEvent.click(submit(dialog));
+    await until(() => alerts.length === 1);
+    expect(alerts[0]?.[1]).toEqual({ error: true });
+    expect(bank.calls).toEqual([]);
+    expect(screen.getByTestId('bank-account-update-dialog')).toBeTruthy();
+  });
+
+  it('settings read at the submit with "statusOtp" 1 ask for an OTP first', async () => {
+    const { dialog } = await openDialog(false, null, {
+      fetchBrandSettings: async () => ({ setting: { statusOtp: 1, otp_time: 90 } }),
+    });
+    await fillFullForm(dialog);
+    await userEvent.click(submit(dialog));
+    const otp = await screen.findByTestId('profile-otp-dialog');
+    expect(bank.calls.map((call) => call[0])).toEqual(['requestUpdateProfileOtp']);
+    expect(within(otp).getByRole('timer').textContent).toContain('01:30');
   });
 });
 

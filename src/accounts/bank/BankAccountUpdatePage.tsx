@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
-import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
@@ -51,8 +51,8 @@ function bankItems(banks: readonly BankMaster[]): SelectBankItem[] {
   return items;
 }
 
-function settingOf(state: PromotionState): BrandSetting | undefined {
-  return state instanceof BrandSettingsLoadedState ? state.brandSettings.setting : undefined;
+function settingsOf(state: PromotionState): BrandSettings | undefined {
+  return state instanceof BrandSettingsLoadedState ? state.brandSettings : undefined;
 }
 
 interface FieldErrors {
@@ -76,7 +76,13 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
   const promotions = useRootController(PromotionController);
   const isMounted = useIsMounted();
   const [flow] = useState(() => new BankUpdateFlow(deps));
-  const [setting, setSetting] = useState<BrandSetting | undefined>(() => settingOf(promotions.state));
+  // Absent until read: the submit then reads them itself, since the OTP switch may be on.
+  const [brandSettings, setBrandSettings] = useState<BrandSettings | undefined>(() =>
+    settingsOf(promotions.state),
+  );
+  // What a step that ends after a fresh read finds.
+  const settingsNow = useRef(brandSettings);
+  settingsNow.current = brandSettings ?? settingsNow.current;
   const [accountName, setAccountName] = useState('');
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -90,7 +96,7 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
   const started = useRef(false);
 
   useControllerListener(promotions, (state) => {
-    if (state instanceof BrandSettingsLoadedState) setSetting(state.brandSettings.setting);
+    if (state instanceof BrandSettingsLoadedState) setBrandSettings(state.brandSettings);
   });
 
   useEffect(() => {
@@ -132,7 +138,7 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
     form: () => formNow.current,
     openOtpDialog: (seconds: number, pending: BankAccountUpdateRequest) => {
       showProfileOtpDialog({
-        brandSetting: setting ?? {},
+        brandSetting: settingsNow.current?.setting ?? {},
         pending,
         bankOnly,
         seconds,
@@ -144,11 +150,13 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
 
   const submitBankAccountUpdate = () => {
     if (!valid) return;
-    const step =
-      setting?.statusOtp === 1
-        ? flow.requestProfileOtp(controls, setting, accountName)
-        : flow.updateBankAccount(controls);
-    step.catch(logFailure('submitBankAccountUpdate'));
+    const keep = (settings: BrandSettings) => {
+      settingsNow.current = settings;
+      setStateIfMounted(isMounted, () => setBrandSettings(settings));
+    };
+    flow
+      .submitBankAccountUpdate(controls, brandSettings, accountName, keep)
+      .catch(logFailure('submitBankAccountUpdate'));
   };
 
   const errorText = (key: string) => (key === '' ? '' : t(key));

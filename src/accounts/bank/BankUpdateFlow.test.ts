@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
+import { BrandSettingsApi } from '../../core/brand/BrandSettingsApi.ts';
+import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import { parsePlayer } from '../player/Player.ts';
 import { type ProfileSandbox, startProfileSandbox } from '../testing/startProfileSandbox.ts';
@@ -68,6 +71,10 @@ beforeEach(async () => {
       },
     }),
     reloadPlayer: () => steps.push(['reload']),
+    fetchBrandSettings: () =>
+      new BrandSettingsRepository(new BrandSettingsApi(sandbox.client, sandbox.base)).fetchBrandSettings(
+        '64b7f1a2c3d4e5f601234567',
+      ),
     translate: (key) => `t:${key}`,
   });
 });
@@ -108,6 +115,9 @@ async function playerBank() {
 }
 
 describe('the direct path', () => {
+  // The path of a brand without the OTP switch; with it, the sandbox refuses a change without a code.
+  beforeEach(() => sandbox.brandSetting({ statusOtp: 0 }));
+
   it('posts the full form once, reloads, alerts the answer and closes after the alert', async () => {
     await flow.updateBankAccount(updateDialog());
     expect(await sent()).toEqual([
@@ -242,6 +252,47 @@ describe('the OTP path', () => {
     expect(steps[0]?.[0]).toBe('seconds');
     expect(steps[0]?.[1]).toBeLessThanOrEqual(60);
     expect(steps[1]?.slice(0, 1)).toEqual(['alert']);
+  });
+});
+
+describe('the submit and the brand settings', () => {
+  const submit = (settings: BrandSettings | undefined, kept: BrandSettings[] = []) =>
+    flow.submitBankAccountUpdate(updateDialog(), settings, accountName, (read) => kept.push(read));
+  const paths = async () => (await sent()).map((request) => `${request.method} ${request.path}`);
+
+  it.each<[string, BrandSettings, string]>([
+    ['"statusOtp" 1 asks for an OTP first', { setting: { statusOtp: 1 } }, 'POST /update-profile-otp'],
+    ['"statusOtp" 0 posts the change', { setting: { statusOtp: 0 } }, 'POST /update-profile'],
+  ])('with the settings it has, %s', async (_case, settings, first) => {
+    await sandbox.brandSetting({ statusOtp: settings.setting?.statusOtp });
+    const kept: BrandSettings[] = [];
+    await submit(settings, kept);
+    expect(await paths()).toEqual([first]);
+    expect(kept).toEqual([]);
+  });
+
+  it('without settings it reads them first, keeps them, and follows their OTP switch', async () => {
+    const kept: BrandSettings[] = [];
+    await submit(undefined, kept);
+    expect(await paths()).toEqual([
+      'GET /brands-setting/64b7f1a2c3d4e5f601234567',
+      'POST /update-profile-otp',
+    ]);
+    expect(kept.map((settings) => settings.setting?.statusOtp)).toEqual([1]);
+    expect(steps.map((step) => step[0])).toEqual(['alert', 'otp']);
+  });
+
+  it.each<[string, number, unknown]>([
+    ['failing', 500, undefined],
+    ['unreadable ("otp_time" as text)', 200, { codeEXP: '001', setting: { statusOtp: 1, otp_time: '60' } }],
+  ])('settings that cannot be read (%s) show the error and post nothing', async (_case, status, body) => {
+    await sandbox.fail('GET', '/brands-setting/64b7f1a2c3d4e5f601234567', status, body);
+    const kept: BrandSettings[] = [];
+    await submit(undefined, kept);
+    expect(await paths()).toEqual(['GET /brands-setting/64b7f1a2c3d4e5f601234567']);
+    expect(kept).toEqual([]);
+    expect(steps).toEqual([['alert', expect.any(String), { error: true }]]);
+    expect(loading).toBe(false);
   });
 });
 

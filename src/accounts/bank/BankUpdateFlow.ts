@@ -1,6 +1,7 @@
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSetting } from '../../core/brand/BrandSetting.ts';
+import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import { buildOtpRequest } from '../register/OtpRequest.ts';
 import {
@@ -45,6 +46,8 @@ export interface BankUpdateServices {
   loadingOverlay(): BankUpdateOverlay;
   /** Asks the player controller for the player again; nothing waits for it. */
   reloadPlayer(): void;
+  /** The default brand's settings, read afresh. */
+  fetchBrandSettings(): Promise<BrandSettings | ApiError>;
   translate(key: string): string;
 }
 
@@ -80,6 +83,38 @@ export interface OtpDialogControls {
  */
 export class BankUpdateFlow {
   constructor(private readonly services: BankUpdateServices) {}
+
+  /**
+   * The submit: the brand's OTP switch chooses the path. Settings the dialog has not seen are read
+   * first; when they cannot be read the error shows and nothing is posted, since the switch may be on.
+   */
+  async submitBankAccountUpdate(
+    dialog: UpdateDialogControls,
+    brandSettings: BrandSettings | undefined,
+    accountName: string,
+    keepBrandSettings: (settings: BrandSettings) => void,
+  ): Promise<void> {
+    const settings = brandSettings ?? (await this.#loadBrandSettings(dialog));
+    if (settings === undefined) return;
+    if (brandSettings === undefined) keepBrandSettings(settings);
+    if (!dialog.isShown()) return;
+    const setting = settings.setting;
+    if (setting?.statusOtp === 1) await this.requestProfileOtp(dialog, setting, accountName);
+    else await this.updateBankAccount(dialog);
+  }
+
+  async #loadBrandSettings(dialog: UpdateDialogControls): Promise<BrandSettings | undefined> {
+    const overlay = this.services.loadingOverlay();
+    try {
+      await overlay.showLoading();
+      const answer = await this.services.fetchBrandSettings();
+      if (!(answer instanceof ApiError)) return answer;
+      if (dialog.isShown()) void this.services.showAlert(answer.message ?? '', { error: true });
+      return undefined;
+    } finally {
+      overlay.hideLoading();
+    }
+  }
 
   /** Without the brand's OTP switch: posts the change at once. */
   updateBankAccount(dialog: UpdateDialogControls): Promise<void> {

@@ -1,7 +1,9 @@
 import i18next from 'i18next';
 import { useRef } from 'react';
 import { AppLogger } from '../../core/AppLogger.ts';
+import { AppSettings } from '../../core/AppSettings.ts';
 import { exceptionText } from '../../core/api/errors.ts';
+import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
@@ -33,6 +35,7 @@ export function useBankUpdateServices(given?: Partial<BankUpdatePageServices>): 
     reloadPlayer: () => {
       sendLoadPlayerEvent(player, usernameAuthKey).catch(logFailure('reloadPlayerAfterBankUpdate'));
     },
+    fetchBrandSettings: () => new BrandSettingsRepository().fetchBrandSettings(AppSettings.defaultBrandId),
     translate: (key) => i18next.t(key),
     storage: () => new SecureStorageService(),
     ...given,

@@ -37,6 +37,7 @@ const texts: Record<string, string> = {
   'personalInfo.passAndPin': 'รหัสผ่านหรือรหัส PIN',
   'login.rememberMe': 'จดจำฉัน',
   'alert.error.userOrPassInvalid': 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง',
+  'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
   'alert.success.loginSuccess': 'เข้าสู่ระบบสำเร็จ',
 };
 
@@ -143,16 +144,30 @@ describe('LoginPage against the sandbox', () => {
     expect(overlayStore.getState().loading).toBe(false);
   });
 
-  it('tells an offline player so, not that the password is wrong', async () => {
+  it('asks an offline player to try again, not that the password is wrong', async () => {
     setConnectivity(new FixedConnectivity('none'));
     await openLoginPage();
     await typeAndSubmit('rzvplayer01', 'Pass1234');
     await expect
       .poll(fieldErrors)
-      .toEqual([
-        'Error During Communication: No internet connection',
-        'Error During Communication: No internet connection',
-      ]);
+      .toEqual([texts['alert.error.somethingWentWrong'], texts['alert.error.somethingWentWrong']]);
+  });
+
+  it('never shows the app’s own text when the answer cannot make a session', async () => {
+    // A player document without "player_bank" cannot fill the session keys.
+    await openLoginPage({
+      services: {
+        signIn: async () => ({
+          signedIn: false,
+          reason: 'failed',
+          message: 'Error: The player has no "player_bank"',
+        }),
+      },
+    });
+    await typeAndSubmit('rzvplayer01', 'Pass1234');
+    await expect
+      .poll(fieldErrors)
+      .toEqual([texts['alert.error.somethingWentWrong'], texts['alert.error.somethingWentWrong']]);
   });
 
   it('signs in by itself when opened with a name and a password', async () => {
@@ -230,6 +245,30 @@ describe('LoginPage start', () => {
     await userEvent.click(loginButton());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while a sign-in is under way, and takes the next one after it', async () => {
+    let answer: (outcome: SignInOutcome) => void = () => {};
+    const signIn = vi.fn(
+      () =>
+        new Promise<SignInOutcome>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await openLoginPage({ services: { signIn } });
+    await userEvent.fill(nameField(), 'rzvplayer01');
+    await userEvent.fill(passwordField(), 'Pass1234');
+    // Two taps in one task, before anything could cover the button.
+    act(() => {
+      loginButton().click();
+      loginButton().click();
+    });
+    await userEvent.click(loginButton());
+    expect(signIn).toHaveBeenCalledExactlyOnceWith('Pass1234', 'rzvplayer01');
+    await act(async () => answer({ signedIn: false, reason: 'refused' }));
+    await expect.poll(fieldErrors).toContain(texts['alert.error.userOrPassInvalid']);
+    await userEvent.click(loginButton());
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 
   it('holds the screen upright while it is shown, and lets it turn again when it goes', async () => {

@@ -46,7 +46,7 @@ import './LoginPage.css';
 
 /** What the login page reaches outside itself; the app's own when not given. */
 export interface LoginPageServices {
-  signIn(loginName: string, password: string): Promise<SignInOutcome>;
+  signIn(password: string, loginName: string): Promise<SignInOutcome>;
   fetchBrandSettings(brandId: string): Promise<BrandSettings | ApiError>;
   fetchBankList(): Promise<BankMasterList | ApiError>;
   storage: RememberStore & { readSecure(key: string): Promise<string> };
@@ -56,7 +56,7 @@ export interface LoginPageServices {
 }
 
 const appServices = (): LoginPageServices => ({
-  signIn: (loginName, password) => new AuthService().signInWithOutcome(loginName, password),
+  signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
   fetchBankList: () => new PaymentRepository().fetchBankList(),
   storage: new SecureStorageService(),
@@ -108,12 +108,19 @@ export function LoginPage({
   const mounted = useRef(false);
   const started = useRef(false);
   const rememberRef = useRef(false);
+  // The overlay blocks taps only once it shows: a second tap before that would sign in twice.
+  const signingIn = useRef(false);
   // Kept for the sign-up steps, which hand it to the registration form; nothing here shows it.
   const bankList = useRef<BankMaster[]>([]);
   const deps = useRef<LoginPageServices | null>(null);
   deps.current ??= { ...appServices(), ...services };
   const signUp = useSignUpSteps({
     brandSettings,
+    loadBrandSettings: async () => {
+      const settings = await deps.current!.fetchBrandSettings(AppSettings.defaultBrandId);
+      if (!(settings instanceof ApiError) && mounted.current) setBrandSettings(settings);
+      return settings;
+    },
     bankList: () => bankList.current,
     services: signUpServices,
   });
@@ -137,8 +144,14 @@ export function LoginPage({
 
   async function submitLogin(loginName: string, secret: string): Promise<void> {
     const services = deps.current!;
-    if (loginName === '' || secret === '') return;
-    const outcome = await services.signIn(loginName, secret);
+    if (loginName === '' || secret === '' || signingIn.current) return;
+    signingIn.current = true;
+    let outcome: SignInOutcome;
+    try {
+      outcome = await services.signIn(secret, loginName);
+    } finally {
+      signingIn.current = false;
+    }
     if (outcome.signedIn) {
       void services.showAlert(i18next.t('alert.success.loginSuccess'), { success: true });
     } else {

@@ -10,12 +10,17 @@ describe('loginErrorText', () => {
     [
       'no network',
       { signedIn: false, reason: 'failed', message: 'Error During Communication: No internet connection' },
-      'Error During Communication: No internet connection',
+      't(alert.error.somethingWentWrong)',
+    ],
+    [
+      'a session that could not be stored',
+      { signedIn: false, reason: 'failed', message: 'Error: The player has no "player_bank"' },
+      't(alert.error.somethingWentWrong)',
     ],
     [
       'a failure without a message',
       { signedIn: false, reason: 'failed', message: '' },
-      't(alert.error.userOrPassInvalid)',
+      't(alert.error.somethingWentWrong)',
     ],
     ['a success', { signedIn: true }, ''],
   ])('for %s', (_label, outcome, expected) => {

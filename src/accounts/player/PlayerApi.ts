@@ -56,4 +56,9 @@ export class PlayerApi {
   getLastPlayerTopup(): Promise<unknown> {
     return this.client.sendGetRequest(`${this.baseUrl}/last-player-topup`);
   }
+
+  /** The five newest credit records, newest first. */
+  getPlayersCredits(): Promise<unknown> {
+    return this.client.sendGetRequest(`${this.baseUrl}/players-credits?$sort[createdAt]=-1&$skip=0&$limit=5`);
+  }
 }

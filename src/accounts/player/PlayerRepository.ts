@@ -6,6 +6,7 @@ import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
+import { type CreditHistoryList, parseCreditHistoryList } from './CreditHistoryList.ts';
 import { type LastTopupCheckResponse, parseLastTopupCheckResponse } from './LastTopupCheck.ts';
 import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
@@ -17,6 +18,7 @@ export const playerWalletLogTag = 'getplayerWallet';
 export const avatarsLogTag = 'getAvatar';
 export const p2pIdLogTag = 'requestAddUidKovari';
 export const lastTopupCheckLogTag = 'CheckPromotionPlayerLastest';
+export const creditHistoryLogTag = 'GetPlayerCredit';
 
 /** The requests of `PlayerApi`. */
 export type PlayerDataSource = Pick<
@@ -30,6 +32,7 @@ export type PlayerDataSource = Pick<
   | 'patchPlayerAvatar'
   | 'patchPlayerP2pId'
   | 'getLastPlayerTopup'
+  | 'getPlayersCredits'
 >;
 
 /** Where the last player document and avatar list are kept for pages that read them without a request. */
@@ -124,6 +127,13 @@ export class PlayerRepository {
   fetchLastTopupCheck(): Promise<LastTopupCheckResponse | ApiError> {
     return repositoryCall(() => this.api.getLastPlayerTopup(), parseLastTopupCheckResponse, {
       tag: lastTopupCheckLogTag,
+    });
+  }
+
+  /** The player's latest credit records. */
+  fetchCreditHistory(): Promise<CreditHistoryList | ApiError> {
+    return repositoryCall(() => this.api.getPlayersCredits(), parseCreditHistoryList, {
+      tag: creditHistoryLogTag,
     });
   }
 

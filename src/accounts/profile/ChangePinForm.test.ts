@@ -74,27 +74,42 @@ describe('the PIN change rules', () => {
     expect(canSubmitPinChange(form)).toBe(submittable);
   });
 
-  it('re-checks only the changed field', () => {
-    const mismatched = typed('1234', [
+  it('checks the confirm again when the new PIN changes', () => {
+    // A wrong first try, then the right old PIN and the new PIN the confirm already holds.
+    const retyped = typed('1234', [
+      ['oldPin', '9999'],
+      ['newPin', '567'],
+      ['confirmPin', '5678'],
       ['oldPin', '1234'],
       ['newPin', '5678'],
-      ['confirmPin', '5670'],
     ]);
-    expect(mismatched.error.confirmPin).toBe('personalInfo.errorPin2');
-    // Making the new PIN match the confirm leaves the confirm's error in place.
-    const fixedNew = changePinField(mismatched, 'newPin', '5670', '1234');
-    expect(fixedNew.error).toEqual({ oldPin: '', newPin: '', confirmPin: 'personalInfo.errorPin2' });
-    expect(canSubmitPinChange(fixedNew)).toBe(false);
-    // The other way round: a matching confirm, then a new PIN that differs, shows no confirm error.
-    const matching = typed('1234', [
+    expect(retyped.error).toEqual({ oldPin: '', newPin: '', confirmPin: '' });
+    expect(canSubmitPinChange(retyped)).toBe(true);
+    // The other way round: a matching confirm, then a new PIN that differs from it.
+    const changed = typed('1234', [
       ['oldPin', '1234'],
       ['newPin', '5678'],
       ['confirmPin', '5678'],
       ['newPin', '8765'],
     ]);
-    expect(matching.error).toEqual({ oldPin: '', newPin: '', confirmPin: '' });
-    // ...but the submit stays off, so a PIN the player typed only once is never sent.
-    expect(canSubmitPinChange(matching)).toBe(false);
+    expect(changed.error).toEqual({ oldPin: '', newPin: '', confirmPin: 'personalInfo.errorPin2' });
+    expect(canSubmitPinChange(changed)).toBe(false);
+    // An empty confirm shows no error, whatever the new PIN.
+    expect(typed('1234', [['newPin', '5678']]).error.confirmPin).toBe('');
+  });
+
+  it('a changed old PIN or confirm leaves the other fields as they were', () => {
+    const form = typed('1234', [
+      ['newPin', '56'],
+      ['confirmPin', '5678'],
+      ['oldPin', '1111'],
+    ]);
+    expect(form.error).toEqual({
+      oldPin: 'personalInfo.errorPin1',
+      newPin: 'personalInfo.errorPin3',
+      confirmPin: 'personalInfo.errorPin2',
+    });
+    expect(changePinField(form, 'confirmPin', '56', '1234').error.newPin).toBe('personalInfo.errorPin3');
   });
 
   it('the clear action empties a field without re-checking it', () => {

@@ -25,7 +25,10 @@ export function validatePinField(field: PinField, text: string, currentPin: stri
   }
 }
 
-/** A typed change: the changed field alone is checked again. */
+/**
+ * A typed change: the changed field is checked again, and a new PIN also re-checks the confirm's
+ * match, or an error about an older new PIN would stay under it.
+ */
 export function changePinField(
   form: ChangePinForm,
   field: PinField,
@@ -33,8 +36,11 @@ export function changePinField(
   currentPin: string,
 ): ChangePinForm {
   const nextText = { ...form.text, [field]: text };
-  const error = validatePinField(field, text, currentPin, nextText.newPin);
-  return { text: nextText, error: { ...form.error, [field]: error } };
+  const error = { ...form.error, [field]: validatePinField(field, text, currentPin, nextText.newPin) };
+  if (field === 'newPin') {
+    error.confirmPin = validatePinField('confirmPin', nextText.confirmPin, currentPin, text);
+  }
+  return { text: nextText, error };
 }
 
 /** The clear action empties the field and leaves its error as it was. */
@@ -44,7 +50,7 @@ export function clearPinField(form: ChangePinForm, field: PinField): ChangePinFo
 
 /**
  * Whether the submit is enabled: every field filled and none showing an error. The confirm must also
- * still match the new PIN, since a later edit of the new PIN does not re-check the confirm field.
+ * match the new PIN, so a PIN the player typed only once is never sent.
  */
 export function canSubmitPinChange(form: ChangePinForm): boolean {
   const { text, error } = form;

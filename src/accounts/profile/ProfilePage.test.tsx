@@ -119,6 +119,8 @@ describe('ProfilePage, personal info', () => {
 
   it('takes the player of every loaded player state', async () => {
     await openProfile();
+    // The page follows the controller once it has started: a state sent before that is not one it saw.
+    await screen.findByText('ชาย');
     controllers.playerApi.getPlayer.mockResolvedValue({
       ...profilePlayer({ detail: { nickname: 'ต้นกล้า', birth_date: '15/01/1990' }, p2pId: 'KV-889900' }),
       codeEXP: '001',
@@ -216,6 +218,19 @@ describe('ProfilePage, the PIN change', () => {
     expect(calls).toEqual([['updatePin', '5678']]);
     expect(alerts).toEqual([[thai('alert.success.updatedPin'), { success: true }]]);
     expect(screen.queryByTestId('change-pin-dialog')).toBeNull();
+  });
+
+  it('a new PIN typed after the confirm clears the confirm’s stale mismatch', async () => {
+    const dialog = await openPinDialog();
+    const field = (key: string) => within(dialog).getByLabelText(thai(key));
+    await userEvent.fill(field('personalInfo.oldPin'), '9999');
+    await userEvent.fill(field('personalInfo.newPin'), '567');
+    await userEvent.fill(field('personalInfo.confirmNewPIN'), '5678');
+    expect(within(dialog).getByText(thai('personalInfo.errorPin2'))).toBeTruthy();
+    await userEvent.fill(field('personalInfo.oldPin'), '1234');
+    await userEvent.fill(field('personalInfo.newPin'), '5678');
+    expect(within(dialog).queryByText(thai('personalInfo.errorPin2'))).toBeNull();
+    expect((submitButton(dialog) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it('a refused PIN shows the backend message', async () => {

@@ -56,7 +56,7 @@ describe('RegisterSuccessPage', () => {
     expect(services.signIn).not.toHaveBeenCalled();
 
     await tick();
-    expect(services.signIn).toHaveBeenCalledExactlyOnceWith('0891112222', '2580');
+    expect(services.signIn).toHaveBeenCalledExactlyOnceWith('2580', '0891112222');
     await expect
       .poll(() => services.showAlert.mock.calls)
       .toEqual([[thai('alert.success.loginSuccess'), { success: true }]]);

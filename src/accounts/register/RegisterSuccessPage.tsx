@@ -26,14 +26,14 @@ const logTag = 'RegisterSuccessPage';
 
 /** What the success view reaches outside itself; the app's own when not given. */
 export interface RegisterSuccessServices {
-  signIn(loginName: string, password: string): Promise<boolean>;
+  signIn(password: string, loginName: string): Promise<boolean>;
   showAlert(message: string, flags: AlertFlags): Promise<void>;
   /** Replaces every page with the login page, which signs in with these values at once. */
   openLoginPage(username: string, password: string): void;
 }
 
 const appServices = (): RegisterSuccessServices => ({
-  signIn: (loginName, password) => new AuthService().signIn(loginName, password),
+  signIn: (password, loginName) => new AuthService().signIn(password, loginName),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   openLoginPage: (username, password) => {
     const open = loginPageOpener.open;
@@ -60,7 +60,7 @@ export async function autoSignInAfterRegister(
 ): Promise<boolean> {
   const { phone, pin } = registeredCredentials(player);
   if (phone === '' || pin === '') return false;
-  const signedIn = await services.signIn(phone, pin);
+  const signedIn = await services.signIn(pin, phone);
   if (signedIn) void services.showAlert(i18next.t('alert.success.loginSuccess'), { success: true });
   return signedIn;
 }

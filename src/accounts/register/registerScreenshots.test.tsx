@@ -1,11 +1,18 @@
 // Screenshots of the registration form, its terms dialog and the success page, light and dark, for a
 // person to look at (e2e/screenshots/register-*.png).
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '../../core/AppSettings.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
+import {
+  expectNoRawTranslationKeys,
+  expectNotShown,
+  expectSize,
+  expectTextsShown,
+  expectWithinWidth,
+} from '../../widgets/testing/sheetChecks.ts';
 import { RegisterFormPage } from './RegisterFormPage.tsx';
 import type { RegisterPlayerResult } from './RegisterPlayerResult.ts';
 import { RegisterSuccessPage } from './RegisterSuccessPage.tsx';
@@ -39,9 +46,29 @@ async function shootWholePage(name: string, isDark: boolean) {
   const header = document.querySelector('ion-header') as HTMLElement | null;
   const height = Math.ceil(content.scrollHeight + (header?.offsetHeight ?? 0)) + 2;
   await page.viewport(390, Math.max(844, height));
+  // The logo comes from the sandbox: a busy machine may still be loading it.
+  await expect
+    .poll(() => document.querySelectorAll('[data-state="loading"]').length, { timeout: 10_000 })
+    .toBe(0);
+  await expect.poll(() => [...document.images].filter((image) => !image.complete).length).toBe(0);
+  expect(document.querySelectorAll('[data-state="failed"]')).toHaveLength(0);
   await settle(400);
   await page.screenshot({ path: path(name, isDark) });
+  lookAtPage(content);
   await page.viewport(390, 844);
+}
+
+/** What a person checks on every picture: words, not keys, and nothing off the phone's width. */
+function lookAtPage(column: HTMLElement) {
+  expectNoRawTranslationKeys(document.body);
+  expect(column.getBoundingClientRect().width).toBeLessThanOrEqual(390);
+  expectWithinWidth(column);
+}
+
+/** Every picture on the element is drawn. */
+function expectPicturesDrawn(root: HTMLElement) {
+  const broken = [...root.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
+  expect(broken.map((image) => image.src)).toEqual([]);
 }
 
 async function choose(selectLabelKey: string, option: string) {
@@ -77,6 +104,24 @@ describe.each([false, true])('registration screens (dark %s)', (isDark) => {
     await choose('common.day', '05');
     await choose('common.month', thai('month.marchShort'));
     await shootWholePage('form', isDark);
+
+    const column = document.querySelector('.register-page__column') as HTMLElement;
+    expectTextsShown(column, [
+      thai('register.namePrefix'),
+      thai('personalInfo.miss'),
+      'ธนาคารกสิกรไทย',
+      '05',
+      thai('month.marchShort'),
+      thai('register.acceptTermsAndConditions'),
+    ]);
+    // The two fields left short show why, and only those two.
+    expect(
+      [...column.querySelectorAll('.app-field__error')].map((error) => error.textContent).filter(Boolean),
+    ).toEqual(['นามสกุลต้องมีอย่างน้อย 2 ตัวอักษร', 'เลขที่บัญชีต้องมีอย่างน้อย 7 หลัก']);
+    expect(screen.getByRole('textbox', { name: thai('personalInfo.name') })).toHaveProperty('value', 'สุดา');
+    // The bank's logo sits in its 30 x 30 box of the select.
+    expectSize(column.querySelector('.app-bank-logo'), 30, 30);
+    expectPicturesDrawn(column);
   });
 
   it('terms dialog', async () => {
@@ -86,6 +131,18 @@ describe.each([false, true])('registration screens (dark %s)', (isDark) => {
     await document.fonts.ready;
     await settle();
     await page.screenshot({ path: path('terms', isDark) });
+
+    const dialog = screen.getByTestId('register-terms-dialog');
+    lookAtPage(dialog);
+    expectTextsShown(dialog, [thai('register.termsAndCondition'), thai('btn.close'), thai('btn.submit')]);
+    expect([...dialog.querySelectorAll('li')].map((term) => term.textContent?.slice(0, 3))).toEqual([
+      '1) ',
+      '2) ',
+      '3) ',
+      '4) ',
+      '5) ',
+    ]);
+    for (const button of dialog.querySelectorAll('.app-button')) expectSize(button, 120, 40);
   });
 
   it('success page', async () => {
@@ -103,5 +160,20 @@ describe.each([false, true])('registration screens (dark %s)', (isDark) => {
     // Reveal the PIN to show both looks of a masked row.
     await act(async () => screen.getAllByRole('button', { name: 'show' }).at(-1)!.click());
     await shootWholePage('success', isDark);
+
+    const success = screen.getByTestId('register-success');
+    expectTextsShown(success, [
+      thai('register.registerSuccess'),
+      thai('register.registerSuccessDetail'),
+      'rzv0891112222',
+      '********',
+      '0891112222',
+      '2580',
+      new RegExp(`${thai('btn.login')} \\(\\d\\)`),
+    ]);
+    // The game password stays masked; the revealed PIN shows.
+    expectNotShown(success, ['Gm7x2Kp9']);
+    expectSize(success.querySelector('.register-success__logo img'), 260, 90);
+    expectPicturesDrawn(success);
   });
 });

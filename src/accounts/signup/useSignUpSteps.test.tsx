@@ -102,7 +102,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openLoginPage(settings: BrandSettings | null, signUpServices: Partial<SignUpServices>) {
+async function openLoginPage(
+  settings: BrandSettings | null,
+  signUpServices: Partial<SignUpServices>,
+  fetchBrandSettings = async (): Promise<BrandSettings | ApiError> =>
+    settings ?? new ApiError({ message: 'Error During Communication: offline' }),
+) {
   const registry = new ControllerRegistry();
   registry.register(
     ThemeController,
@@ -115,11 +120,7 @@ async function openLoginPage(settings: BrandSettings | null, signUpServices: Par
         writeSecure: async () => {},
       }),
   );
-  const services = {
-    fetchBrandSettings: async () =>
-      settings ?? new ApiError({ message: 'Error During Communication: offline' }),
-    fetchBankList: async () => ({ data: banks }),
-  };
+  const services = { fetchBrandSettings, fetchBankList: async () => ({ data: banks }) };
   const view = render(
     <StrictMode>
       <ControllerRegistryContext.Provider value={registry}>
@@ -213,18 +214,54 @@ describe('sign-up with the full registration form', () => {
     expect(shown('phone')).toBe(true);
   });
 
-  it('without brand settings: no money account, no OTP, the form with the TrueMoney flag off', async () => {
-    const { services, pushed } = fakes();
-    await openLoginPage(null, services);
+  it('without brand settings that can be read: the phone step shows the error and goes no further', async () => {
+    const { services, alerts, pushed } = fakes();
+    const fetchBrandSettings = vi.fn(
+      async (): Promise<BrandSettings | ApiError> =>
+        new ApiError({ message: 'TypeError: "otp_time" is not an integer' }),
+    );
+    await openLoginPage(null, services, fetchBrandSettings);
     await tap('btn.register');
     expect(screen.getByText(th('register.enterPhone'), { selector: 'p' })).toBeTruthy();
     await userEvent.fill(phoneField(), '0891112222');
     await tap('btn.submit');
-    expect(shown('pin')).toBe(true);
-    await userEvent.fill(cells(th('register.setPin')), '2468');
+    // Read at the start, and again at the tap.
+    await expect.poll(() => fetchBrandSettings.mock.calls.length).toBe(2);
+    await expect.poll(() => alerts.length).toBe(1);
+    expect(alerts[0]![1]).toEqual({ error: true });
+    expect(shown('phone')).toBe(true);
+    expect(shown('pin')).toBe(false);
+    expect(services.sendRegisterOtp).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
+
+  it('brand settings read at the tap decide: with "statusOtp" 1 the number gets its OTP', async () => {
+    const { services } = fakes();
+    const answers: (BrandSettings | ApiError)[] = [new ApiError({ message: 'down' }), fullForm];
+    await openLoginPage(null, services, async () => answers.shift() ?? fullForm);
+    await tap('btn.register');
+    await userEvent.fill(phoneField(), '0891112222');
     await tap('btn.submit');
-    await expect.poll(() => pushed.length).toBe(1);
-    expect(pushed[0]!.props).toMatchObject({ mobileNumber: '0891112222', pin: '2468', trueMoney: false });
+    // Read now, they ask for the money account first.
+    await expect.poll(() => shown('money-account')).toBe(true);
+    expect(services.sendRegisterOtp).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: th('register.accountBank') }));
+    await userEvent.fill(phoneField(), '0891112222');
+    await tap('updatePhone.plsOTP');
+    await expect.poll(() => shown('otp')).toBe(true);
+    expect(services.sendRegisterOtp).toHaveBeenCalledOnce();
+    expect(screen.getByRole('timer').textContent).toContain('01:00');
+  });
+
+  it('brand settings read at the tap without the OTP switch go on to the PIN', async () => {
+    const { services } = fakes();
+    const noOtp: BrandSettings = { setting: { statusOtp: 0, register_setting_type: 2 } };
+    const answers: (BrandSettings | ApiError)[] = [new ApiError({ message: 'down' }), noOtp];
+    await openLoginPage(null, services, async () => answers.shift() ?? noOtp);
+    await tap('btn.register');
+    await userEvent.fill(phoneField(), '0891112222');
+    await tap('btn.submit');
+    await expect.poll(() => shown('pin')).toBe(true);
     expect(services.sendRegisterOtp).not.toHaveBeenCalled();
   });
 });

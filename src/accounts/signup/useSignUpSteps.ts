@@ -75,7 +75,13 @@ const initialState: SignUpState = {
 const freshCells = { codeComplete: false, otpCode: '', pinCode: '' } as const;
 
 export interface SignUpStepsOptions {
+  /** Null while the page has none. */
   brandSettings: BrandSettings | null;
+  /**
+   * Reads the brand settings again (the page keeps what it reads). The phone step waits for them:
+   * whether the number needs an OTP is theirs to say.
+   */
+  loadBrandSettings: () => Promise<BrandSettings | ApiError>;
   /** The banks the page has loaded, handed to the registration form. */
   bankList: () => readonly BankMaster[];
   services?: Partial<SignUpServices>;
@@ -102,10 +108,18 @@ const logTag = 'SignUpSteps';
 const logFailure = (error: unknown) => AppLogger.debugLog(exceptionText(error), logTag);
 
 /** The login page's sign-up mode: its progress and the operations of its buttons. */
-export function useSignUpSteps({ brandSettings, bankList, services }: SignUpStepsOptions): SignUpSteps {
+export function useSignUpSteps({
+  brandSettings,
+  loadBrandSettings,
+  bankList,
+  services,
+}: SignUpStepsOptions): SignUpSteps {
   const [state, setState] = useState<SignUpState>(initialState);
   const isMounted = useIsMounted();
   const busy = useRef(false);
+  // The settings in force, also those a step has just read, before the page draws them.
+  const settingsNow = useRef(brandSettings);
+  settingsNow.current = brandSettings ?? settingsNow.current;
   const deps = useRef<SignUpServices | null>(null);
   deps.current ??= { ...appSignUpServices(), ...services };
 
@@ -139,7 +153,7 @@ export function useSignUpSteps({ brandSettings, bankList, services }: SignUpStep
       return;
     }
     void helpers.showAlert(i18next.t('alert.success.sentOTPSucces'), { success: true });
-    update({ otpSent: true, otpSeconds: wholeSeconds(brandSettings?.setting?.otp_time) });
+    update({ otpSent: true, otpSeconds: wholeSeconds(settingsNow.current?.setting?.otp_time) });
   }
 
   async function verifyRegisterOtp(): Promise<void> {
@@ -179,7 +193,7 @@ export function useSignUpSteps({ brandSettings, bankList, services }: SignUpStep
       if (!isMounted()) return;
       // The login page stays below the success page.
       void helpers
-        .pushPage(createElement(RegisterSuccessPage, { brandSettings, result: answer }))
+        .pushPage(createElement(RegisterSuccessPage, { brandSettings: settingsNow.current, result: answer }))
         .catch(logFailure);
     } catch (error) {
       if (isMounted()) void helpers.showAlert(exceptionText(error), { error: true });
@@ -190,6 +204,7 @@ export function useSignUpSteps({ brandSettings, bankList, services }: SignUpStep
   }
 
   async function finishSignUp(): Promise<void> {
+    const brandSettings = settingsNow.current;
     if (isQuickSignUp(brandSettings)) return registerWithPin();
     const { phone, pinCode, chosenTrueMoney } = state;
     // The login form shows again below the form; the chosen money account stays chosen.
@@ -206,32 +221,68 @@ export function useSignUpSteps({ brandSettings, bankList, services }: SignUpStep
     void deps.current!.pushPage(form).catch(logFailure);
   }
 
-  function submitRegisterStep(): void {
-    switch (registerStepAction(state, brandSettings)) {
+  /** The settings in force, read first when the page has none; null (the error shown) when unreadable. */
+  async function brandSettingsInForce(): Promise<BrandSettings | null> {
+    if (settingsNow.current !== null) return settingsNow.current;
+    const helpers = deps.current!;
+    const overlay = helpers.loadingOverlay();
+    try {
+      await overlay.showLoading();
+      const answer = await loadBrandSettings();
+      if (!isMounted()) return null;
+      if (answer instanceof ApiError) {
+        void helpers.showAlert(answer.message ?? '', { error: true });
+        return null;
+      }
+      settingsNow.current = answer;
+      update({ otpSeconds: wholeSeconds(answer.setting?.otp_time) });
+      return answer;
+    } finally {
+      overlay.hideLoading();
+    }
+  }
+
+  async function runRegisterStep(settings: BrandSettings | null): Promise<void> {
+    switch (registerStepAction(state, settings)) {
       case 'stop':
-        break;
+        return;
       case 'requestOtp':
-        runStep(requestRegisterOtp);
-        break;
+        return requestRegisterOtp();
       case 'verifyOtp':
-        runStep(verifyRegisterOtp);
-        break;
+        return verifyRegisterOtp();
       case 'finish':
-        runStep(finishSignUp);
-        break;
+        return finishSignUp();
       case 'skipOtp':
         update({ otpSent: true, otpVerified: true });
-        break;
+        return;
       case 'skipOtpAndFinish':
         update({ otpSent: true, otpVerified: true });
-        runStep(finishSignUp);
-        break;
+        return finishSignUp();
     }
+  }
+
+  function submitRegisterStep(): void {
+    const settings = settingsNow.current;
+    if (settings !== null) {
+      // Steps that change only what shows run at once; requests one at a time.
+      const action = registerStepAction(state, settings);
+      if (action === 'stop' || action === 'skipOtp') void runRegisterStep(settings);
+      else runStep(() => runRegisterStep(settings));
+      return;
+    }
+    // Without settings the number could skip an OTP the brand asks for: they are read first.
+    if (registerStepAction(state, null) === 'stop') return;
+    runStep(async () => {
+      const read = await brandSettingsInForce();
+      // Read now, they may first ask for the money account.
+      if (read === null || signUpView(state, read) !== 'phone' || !state.registerMode) return;
+      await runRegisterStep(read);
+    });
   }
 
   return {
     ...state,
-    view: signUpView(state, brandSettings),
+    view: signUpView(state, settingsNow.current),
     setOtpSeconds,
     changePhone: (text) => update({ phone: text, phoneError: validateRegisterPhone(text) }),
     changeReferCode: (text) => update({ referCode: text }),

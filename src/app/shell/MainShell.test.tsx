@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import { ChangeThemeEvent } from '../../core/ThemeController.ts';
@@ -13,10 +13,15 @@ import {
   resetShellApp,
   selectedButton,
   shellSession,
+  shellTexts,
   startShellSession,
   startShellTranslations,
   visibleTab,
 } from '../testing/shellTestKit.tsx';
+
+function BrokenWallet(): never {
+  throw new TypeError('the wallet cannot draw');
+}
 
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -110,6 +115,19 @@ describe('MainShell', () => {
     expect(selectedButton()).toBe('promotions');
   });
 
+  it('a player reload cancelled by a forced sign-out shows no developer text', async () => {
+    await startShellSession(shellSession);
+    const controllers = makeShellControllers();
+    controllers.answers.player = async () => {
+      throw new DOMException('The request was cancelled', 'AbortError');
+    };
+    renderShellApp(controllers.registry, { services: recordingServices().services });
+    await until(() => screen.queryByTestId('shell-player-error') !== null);
+    const shown = screen.getByTestId('shell-player-error').textContent;
+    expect(shown).not.toContain('AbortError');
+    expect(shown).toContain(shellTexts['alert.error.somethingWentWrong']);
+  });
+
   it('a player error shows the error page with a retry between the bars', async () => {
     await startShellSession(shellSession);
     const controllers = makeShellControllers();
@@ -190,6 +208,24 @@ describe('MainShell', () => {
       brandSetting: { statusTopupGameType: 0 },
       specialPromotions: [],
     });
+  });
+
+  it('a tab page that throws while drawing shows the error view in its tab; back goes home', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    shellTabPages.walletPage = () => createElement(BrokenWallet);
+    await startedShell();
+    await tap('shell-tab-wallet');
+    await until(() => visibleTab() === 'wallet');
+    const wallet = screen.getByTestId('shell-page-wallet');
+    expect(within(wallet).getByTestId('render-error').textContent).toContain(
+      shellTexts['alert.error.somethingWentWrong'],
+    );
+    // The bars stay.
+    expect(screen.getByTestId('main-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('shell-tab-home')).toBeTruthy();
+    await userEvent.click(within(wallet).getByRole('button', { name: shellTexts['btn.back'] }));
+    await until(() => visibleTab() === 'home');
   });
 
   it('a failed brand-settings load hides the loading overlay', async () => {

@@ -60,6 +60,7 @@ import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { showContactSheet } from '../../widgets/contact/showContactSheet.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { ErrorStateView } from '../../widgets/display/ErrorStateView.tsx';
+import { RenderErrorBoundary } from '../../widgets/display/RenderErrorBoundary.tsx';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { RealtimeService } from '../realtime/RealtimeService.ts';
@@ -357,9 +358,13 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
   const onPanelHidden = useCallback(() => setPanelShown(false), []);
 
   const topupGameFlag = promotionView.topupGameFlag ?? false;
+  // A tab that fails to draw shows the error view; the other tabs and the bars stay usable.
+  const backToHome = () => selectBottomTabRef.current(ShellTab.home);
   const tabPage = (name: string, page: ReactNode) => (
     <div className="main-shell__tab-page" data-testid={`shell-page-${name}`}>
-      {page ?? <ShellEmptyTab name={name} />}
+      <RenderErrorBoundary where={`tab ${name}`} onBack={backToHome}>
+        {page ?? <ShellEmptyTab name={name} />}
+      </RenderErrorBoundary>
     </div>
   );
   const panel = !landscape ? shellTabPages.eventsStickyPanel : undefined;
@@ -375,13 +380,15 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
         <div className="main-shell__body" ref={body}>
           <IonTabs className="main-shell__tabs" onIonTabsDidChange={() => void syncTabs()}>
             <IonTab tab="home">
-              <ShellHomeTab
-                layout={layoutController}
-                siteContent={siteContent}
-                landscape={landscape}
-                onViewReady={onLayoutViewReady}
-                onPanelHidden={onPanelHidden}
-              />
+              <RenderErrorBoundary where="tab home">
+                <ShellHomeTab
+                  layout={layoutController}
+                  siteContent={siteContent}
+                  landscape={landscape}
+                  onViewReady={onLayoutViewReady}
+                  onPanelHidden={onPanelHidden}
+                />
+              </RenderErrorBoundary>
             </IonTab>
             <IonTab tab="promotions">
               {tabPage(

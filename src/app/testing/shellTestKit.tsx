@@ -54,6 +54,8 @@ export const shellTexts: Record<string, string> = {
   'menu.contactUs': 'ติดต่อเรา',
   'unit.money': 'บาท',
   'unit.credits': 'เครดิต',
+  'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  'btn.back': 'ย้อนกลับ',
 };
 
 export async function startShellTranslations(): Promise<void> {

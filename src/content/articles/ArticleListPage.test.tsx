@@ -108,12 +108,15 @@ describe('ArticleListPage', () => {
     await until(() => shownText(listId).includes('ไม่มีรายการ'));
   });
 
-  it('an unreadable cache shows the decoding error as an alert and on the page, whose retry reads the network', async () => {
+  it('an unreadable cache shows the generic error as an alert and on the page, whose retry reads the network', async () => {
     const { list } = await open({ cached: '{"codeEXP":"001",' });
-    await until(() => alertShown('SyntaxError'));
+    // The decoding error's own text stays in the debug log.
+    await until(() => alertShown('เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง'));
+    expect(alertShown('SyntaxError')).toBe(false);
     expect(list).not.toHaveBeenCalled();
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    expect(shownText(listId)).toContain('SyntaxError');
+    expect(shownText(listId)).toContain('เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง');
+    expect(shownText(listId)).not.toContain('SyntaxError');
 
     await userEvent.click(retry);
 

@@ -42,6 +42,7 @@ export const contentTexts: Record<TestLanguage, Record<string, string>> = {
     'menu.cookiePolicy': 'นโยบายคุกกี้',
     'menu.termsAndConditions': 'ข้อกำหนดและเงื่อนไข',
     'btn.back': 'ย้อนกลับ',
+    'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
   },
   en: {
     'common.noItems': 'No items',

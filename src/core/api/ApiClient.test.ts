@@ -210,6 +210,31 @@ describe('bodies and outside services', () => {
     await vi.waitFor(() => expect(session.forceSignOut).toHaveBeenCalledTimes(1));
   });
 
+  it.each([401, 403])(
+    'fetches an outside file with no token or brand headers, and its %s signs nobody out',
+    async (status) => {
+      const api = client({
+        buildRequestHeaders: () =>
+          buildRequestHeaders(sources({ access_token: 'tok-1', brand_id: storedBrandId }, 'th')),
+      });
+      server.reply({ body: '{"data":{"list":[]}}' });
+      expect(await api.sendFileGetRequest(`${server.url}/cdn/games.json`)).toEqual({ data: { list: [] } });
+      const { method, headers } = lastReceived();
+      expect(method).toBe('GET');
+      expect(headers.authorization).toBeUndefined();
+      expect(headers['x-exp-signature']).toBeUndefined();
+      expect(headers['x-white-lable-name']).toBeUndefined();
+
+      // Under the players API base, where a 401 or 403 of any other call ends the session.
+      server.reply({ status, body: '{"message":"denied"}' });
+      expect(await errorText(api.sendFileGetRequest(`${server.url}/cdn/games.json`))).toMatch(
+        /^Unauthorised: /,
+      );
+      expect(session.cancelPendingRequests).not.toHaveBeenCalled();
+      expect(session.forceSignOut).not.toHaveBeenCalled();
+    },
+  );
+
   it('returns the raw body in its charset whatever the status', async () => {
     server.reply({ status: 500, body: Uint8Array.from([0x3c, 0xe9, 0x3e]), contentType: 'text/html' });
     expect(await client().sendPostRequestRaw(`${server.url}/v1/event/launchEvents`, {})).toBe('<é>');

@@ -153,6 +153,19 @@ export class ApiClient {
     return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
   }
 
+  /**
+   * A file of an outside host (the games list file): the gates, time-out and status mapping of every
+   * call, but neither the player's token nor the brand headers, and its 401 or 403 ends no session.
+   */
+  async sendFileGetRequest(url: string): Promise<unknown> {
+    const answer = await this.#exchange('GET', url, undefined, {
+      versionGate: true,
+      cancellable: true,
+      headers: async () => ({ Accept: 'application/json' }),
+    });
+    return handleApiResponse(answer, false, { ...this.#mapping(url), endsSession: false });
+  }
+
   async sendCmsGetRequest(url: string): Promise<unknown> {
     const answer = await this.#exchange('GET', url, undefined, {
       versionGate: false,

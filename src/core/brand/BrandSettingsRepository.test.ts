@@ -87,7 +87,8 @@ describe('BrandSettingsRepository.fetchBrandSettings', () => {
       codeEXP: '001',
       brand_id: brandId,
       setting: { otp_time: 60, line_id: '@rizuvuvo', telegram_id: 't.me/rizuvuvo_sandbox' },
-      theme: { logo_url: 'http://localhost:3030/static/logo.png' },
+      // the sandbox gives its pictures on its own origin
+      theme: { logo_url: `${base}/static/logo.png` },
       setting_items: [{ min_topup_credit: 100, withdraw: 300 }],
     });
     expect(await lastRequestPath()).toBe(`/brands-setting/${brandId}`);

@@ -22,6 +22,11 @@ describe('formatMoneyTwoDecimals', () => {
     [Number.NaN, 'NaN'],
     [null, ''],
     [undefined, ''],
+    ['1e-99999999999', '1e-99999999999'],
+    ['1e99999999999', '1e99999999999'],
+    [{}, '[object Object]'],
+    [JSON.parse('{"toString":1}'), '{"toString":1}'],
+    [JSON.parse('{"valueOf":{}, "toString":"x"}'), '{"valueOf":{},"toString":"x"}'],
   ])('%o gives %o', (value, expected) => {
     expect(formatMoneyTwoDecimals(value)).toBe(expected);
   });

@@ -15,18 +15,34 @@ const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** The text of a value as the app shows it; absent values show nothing. */
 function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  if (value === null || value === undefined) return '';
+  try {
+    return String(value);
+  } catch {
+    // An object from JSON such as {"toString": 1} has no text of its own: show its JSON.
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
 }
 
 /**
  * `value` as money with two decimals ("#,##0.00": 1234.5 → "1,234.50"); a value whose text is not a
- * decimal number comes back as that text.
+ * decimal number, or that cannot be formatted, comes back as that text. Never throws: it runs while
+ * views draw.
  */
 export function formatMoneyTwoDecimals(value: unknown): string {
   const text = textOf(value);
   const trimmed = text.trim();
   if (!decimalText.test(trimmed)) return text;
-  // Formatting the text keeps every digit of amounts beyond a double's precision.
-  const formatted = moneyFormat.format(trimmed as `${number}`);
-  return /\d/.test(formatted) ? formatted : text;
+  try {
+    // Formatting the text keeps every digit of amounts beyond a double's precision.
+    const formatted = moneyFormat.format(trimmed as `${number}`);
+    return /\d/.test(formatted) ? formatted : text;
+  } catch {
+    // An exponent beyond what the formatter takes ("1e-99999999999").
+    return text;
+  }
 }

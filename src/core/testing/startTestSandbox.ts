@@ -20,6 +20,8 @@ export interface TestSandbox {
   /** Signs a seed player in; later requests carry that player's token. */
   signIn(player?: string): Promise<void>;
   reset(): Promise<void>;
+  /** Changes members of the default brand's "setting" until the next reset. */
+  brandSetting(setting: Record<string, unknown>): Promise<void>;
   /** The next matching call answers with this status and body. */
   fail(method: string, path: string, status: number, body?: unknown): Promise<void>;
   requests(): Promise<SeenRequest[]>;
@@ -68,6 +70,9 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     async reset() {
       token = '';
       await sandboxCall('/__sandbox/reset', {});
+    },
+    async brandSetting(setting) {
+      await sandboxCall('/__sandbox/brand-setting', { setting });
     },
     async fail(method, path, status, body) {
       await sandboxCall('/__sandbox/fail', { method, path, status, ...(body === undefined ? {} : { body }) });

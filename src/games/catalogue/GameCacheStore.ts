@@ -15,7 +15,12 @@ export class GameCacheStore {
   constructor(
     private readonly storage: Pick<
       SecureStorageService,
-      'readSecure' | 'writeSecure' | 'savePrefsString' | 'loadPrefsString'
+      | 'readSecure'
+      | 'writeSecure'
+      | 'deleteSecure'
+      | 'savePrefsString'
+      | 'loadPrefsString'
+      | 'removePreference'
     > = new SecureStorageService(),
     private readonly prefs: PreferenceStore = preferences(),
   ) {}
@@ -30,6 +35,11 @@ export class GameCacheStore {
     return this.storage.readSecure(providersKey);
   }
 
+  /** Removes a provider list that no longer reads, so the next load asks the backend again. */
+  dropProviders(): Promise<void> {
+    return this.storage.deleteSecure(providersKey);
+  }
+
   /** Starts the write of the games list and returns at once. */
   saveGameCatalog(response: PartnerGamesResponse): void {
     this.storage.savePrefsString(gamesKey, JSON.stringify(partnerGamesResponseToJson(response)));
@@ -38,6 +48,11 @@ export class GameCacheStore {
   /** The stored games list's JSON text; "" when there is none. */
   readGameCatalog(): Promise<string> {
     return this.storage.loadPrefsString(gamesKey);
+  }
+
+  /** Removes a games list that no longer reads, so the next load fetches the file again. */
+  dropGameCatalog(): Promise<void> {
+    return this.storage.removePreference(gamesKey);
   }
 
   /** The recently played list, oldest first. An absent or damaged record throws. */

@@ -1,17 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { Ref } from 'react';
 import { GameGridTile } from '../../widgets/display/GameGridTile.tsx';
-import { isMobile, screenWidth } from '../../widgets/screen.ts';
 import { GameLauncher } from '../launch/GameLauncher.ts';
 import type { GameItem } from './GameItem.ts';
 import { showGameSheet } from './GameSheet.tsx';
-import './gameGrid.css';
+import { TileGrid, type TileGridScrollBehaviour } from './TileGrid.tsx';
 
 /**
  * How the grid scrolls: by itself, even when its tiles fit (the default; it then fills its parent's
  * height), or never, lying at its full height inside the page's own scrolling.
  */
-export type GameGridScrollBehaviour = 'alwaysScrollable' | 'neverScrollable';
+export type GameGridScrollBehaviour = TileGridScrollBehaviour;
 
 export interface GameGridProps {
   games: readonly GameItem[];
@@ -20,42 +18,6 @@ export interface GameGridProps {
   scrollBehaviour?: GameGridScrollBehaviour;
   /** Receives the grid's own scrolling element (a grid that scrolls by itself only). */
   scrollController?: Ref<HTMLDivElement>;
-}
-
-export const gameGridGap = 8;
-
-/** Three columns on a phone-sized screen, four on a wider one. */
-export function gameGridColumns(width: number = screenWidth()): number {
-  return isMobile(width) ? 3 : 4;
-}
-
-const scrolling = new Set(['auto', 'scroll', 'overlay']);
-
-/** The parent in the flattened tree: into a shadow root's slot, out of a shadow root to its host. */
-function flatParent(node: Element): Element | null {
-  if (node.assignedSlot) return node.assignedSlot;
-  if (node.parentElement) return node.parentElement;
-  const root = node.getRootNode();
-  return root instanceof ShadowRoot ? root.host : null;
-}
-
-/** The element whose scrolling moves the grid: the nearest scrolling ancestor, or an Ionic content's. */
-async function findScrollParent(start: Element): Promise<HTMLElement | null> {
-  for (let node = flatParent(start); node !== null; node = flatParent(node)) {
-    if (node.tagName === 'ION-CONTENT') return (node as HTMLIonContentElement).getScrollElement();
-    if (node instanceof HTMLElement && scrolling.has(getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
-}
-
-/** Where the grid starts inside the content of its scrolling parent. */
-function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
 }
 
 /**
@@ -68,102 +30,6 @@ export function GameGrid({
   scrollBehaviour = 'alwaysScrollable',
   scrollController,
 }: GameGridProps) {
-  const ownScroll = scrollBehaviour === 'alwaysScrollable';
-  const box = useRef<HTMLDivElement | null>(null);
-  const [layout, setLayout] = useState({ width: 0, columns: gameGridColumns() });
-  // Undefined while the scrolling parent is still being looked for; null when there is none.
-  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(ownScroll ? null : undefined);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  const setBox = useCallback(
-    (element: HTMLDivElement | null) => {
-      box.current = element;
-      if (ownScroll) assignRef(scrollController, element);
-    },
-    [ownScroll, scrollController],
-  );
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const columns = gameGridColumns();
-      setLayout((kept) => (kept.width === width && kept.columns === columns ? kept : { width, columns }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    window.addEventListener('resize', measure);
-    return () => {
-      observer.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, []);
-
-  useEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    if (ownScroll) {
-      setScroller(element);
-      setScrollMargin(0);
-      return;
-    }
-    setScroller(undefined);
-    let live = true;
-    let found: HTMLElement | null = null;
-    const follow = () => {
-      if (found && box.current) setScrollMargin(offsetWithin(box.current, found));
-    };
-    void findScrollParent(element).then((parent) => {
-      if (!live) return;
-      found = parent;
-      follow();
-      setScroller(parent);
-      // What lies above the grid may grow (pictures arrive), which moves the grid in the page.
-      parent?.addEventListener('scroll', follow, { passive: true });
-    });
-    return () => {
-      live = false;
-      found?.removeEventListener('scroll', follow);
-    };
-  }, [ownScroll]);
-
-  const { width, columns } = layout;
-  const cell = width > 0 ? (width - gameGridGap * (columns - 1)) / columns : 0;
-  const rowCount = Math.ceil(games.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scroller ?? null,
-    estimateSize: () => cell,
-    gap: gameGridGap,
-    overscan: 2,
-    scrollMargin,
-    initialRect: { width, height: window.innerHeight },
-  });
-
-  // The rows' size follows the width: what was measured before no longer holds.
-  const measuredCell = useRef(cell);
-  useEffect(() => {
-    if (measuredCell.current === cell) return;
-    measuredCell.current = cell;
-    virtualizer.measure();
-  });
-
-  const rowsFrom = (count: number) =>
-    Array.from({ length: Math.min(count, rowCount) }, (_, index) => ({
-      index,
-      start: index * (cell + gameGridGap) + scrollMargin,
-    }));
-  let rows: { index: number; start: number }[] = virtualizer.getVirtualItems();
-  // Until the scrolling parent is known, a screenful; without one there is nothing to follow: all rows.
-  if (!ownScroll && scroller === undefined && cell > 0) {
-    rows = rowsFrom(Math.ceil(window.innerHeight / (cell + gameGridGap)) + 1);
-  } else if (!ownScroll && scroller === null && cell > 0) {
-    rows = rowsFrom(rowCount);
-  }
-  const totalHeight = rowCount === 0 ? 0 : rowCount * cell + (rowCount - 1) * gameGridGap;
-
   const open = (game: GameItem) => {
     void showGameSheet(
       game,
@@ -171,36 +37,13 @@ export function GameGrid({
       () => void new GameLauncher().launchDemo(game),
     );
   };
-
   return (
-    <div
-      ref={setBox}
-      className={ownScroll ? 'game-grid game-grid--scrolling' : 'game-grid'}
-      data-testid="game-grid"
-      data-columns={columns}
-    >
-      <div className="game-grid__sizer" style={{ height: totalHeight }}>
-        {cell > 0 &&
-          rows.map((row) => (
-            <div
-              key={row.index}
-              className="game-grid__row"
-              style={{
-                transform: `translateY(${row.start - scrollMargin}px)`,
-                height: cell,
-                gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-                columnGap: gameGridGap,
-              }}
-            >
-              {games.slice(row.index * columns, (row.index + 1) * columns).map((game, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; a list may hold a game twice
-                <div key={index} className="game-grid__cell">
-                  <GameGridTile item={game} onTap={() => open(game)} />
-                </div>
-              ))}
-            </div>
-          ))}
-      </div>
-    </div>
+    <TileGrid
+      items={games}
+      renderCell={(game) => <GameGridTile item={game} onTap={() => open(game)} />}
+      scrollBehaviour={scrollBehaviour}
+      scrollController={scrollController}
+      testId="game-grid"
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
@@ -15,6 +16,7 @@ import {
   GamesRepository,
   getGameLogTag,
   launchGameLogTag,
+  searchGameLogTag,
 } from './GamesRepository.ts';
 import { buildProviderListRequest } from './ProviderListRequest.ts';
 
@@ -42,8 +44,15 @@ beforeEach(async () => {
   await sandbox.call('/__sandbox/reset', {});
   await sandbox.signIn();
   storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
-  repository = new GamesRepository(new GamesApi(sandbox.client(), sandbox.base), new GameCacheStore(storage));
+  repository = new GamesRepository(gamesApi(), new GameCacheStore(storage));
 });
+
+/** The app's own files, as the app's bundle serves them. */
+const readAppFile = (path: string) => readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8');
+
+function gamesApi(client = sandbox.client(), readAsset = readAppFile): GamesApi {
+  return new GamesApi(client, sandbox.base, `${sandbox.base}/cdn/games.json`, readAsset);
+}
 
 function gameLogLines(): unknown[] {
   return log.mock.calls.filter(([, tag]) => tag === getGameLogTag).map(([message]) => message);
@@ -210,15 +219,25 @@ describe('GamesRepository.loadProviders', () => {
     expect(await cached()).toBe(kept);
   });
 
-  it('fails every normal load on a damaged cache and leaves the entry untouched', async () => {
-    await storage.writeSecure('providers', '{"codeEXP":');
+  it.each([
+    ['text that is not JSON', '{"codeEXP":'],
+    ['a list that no longer reads', '{"codeEXP":"001","data":{"list":[{"partner":7}]}}'],
+  ])('drops a cached %s and asks the backend again', async (_case, damaged) => {
+    await storage.writeSecure('providers', damaged);
 
     const result = await repository.loadProviders(dark, false);
 
-    expect(result).toBeInstanceOf(ApiError);
-    expect(result).toMatchObject({ message: expect.stringMatching(/^SyntaxError: /) });
-    expect(await sandbox.requests()).toEqual([]);
-    expect(await cached()).toBe('{"codeEXP":');
+    expect(result).toMatchObject({ provider: 'rizuvuvo' });
+    expect((await sandbox.requests()).map((call) => call.path)).toEqual(['/get-provider']);
+    expect(JSON.parse(await cached())).toMatchObject({ provider: 'rizuvuvo' });
+  });
+
+  it('leaves no damaged list behind when the backend cannot be asked', async () => {
+    await storage.writeSecure('providers', '{"codeEXP":');
+    await sandbox.call('/__sandbox/reset', {});
+
+    expect(await repository.loadProviders(dark, false)).toBeInstanceOf(ApiError);
+    expect(await cached()).toBe('');
   });
 
   it("gives the client's failure text when the session is gone", async () => {
@@ -307,5 +326,189 @@ describe('GamesRepository launch calls', () => {
     expect(favourites).toMatchObject({
       data: { favorites: expect.arrayContaining([expect.objectContaining({ gameId: 'jd-1002' })]) },
     });
+  });
+});
+
+describe('GamesRepository.loadGameCatalog', () => {
+  const stored = () => storage.loadPrefsString('games');
+  const fileCalls = async () =>
+    (await sandbox.requests()).filter((call) => call.path === '/cdn/games.json').length;
+
+  it('fetches the file once, plainly, keeps it re-encoded, and answers from it afterwards', async () => {
+    const first = await repository.loadGameCatalog();
+
+    expect(first).not.toBeInstanceOf(ApiError);
+    if (first instanceof ApiError) return;
+    expect(first.data?.list).toHaveLength(34);
+    expect(first.data?.list?.[0]).toMatchObject({ kind: 'catalog', _id: expect.any(String) });
+    const [call] = await sandbox.requests();
+    expect(call).toMatchObject({ method: 'GET', path: '/cdn/games.json' });
+    expect(call?.headers.authorization).toBeUndefined();
+    expect(call?.headers['x-exp-signature']).toBeUndefined();
+    await vi.waitFor(async () => expect(await stored()).not.toBe(''));
+    const record = JSON.parse(await stored()) as { data: { list: Record<string, unknown>[] } };
+    expect(Object.keys(record)).toEqual(['codeEXP', 'message', 'success', 'provider', 'partner', 'data']);
+    expect(Object.keys(record.data.list[0]!)).not.toContain('_id');
+    expect(Object.keys(record.data.list[0]!)).not.toContain('online');
+
+    const second = await repository.loadGameCatalog();
+
+    expect(await fileCalls()).toBe(1);
+    expect(second).not.toBeInstanceOf(ApiError);
+    if (second instanceof ApiError) return;
+    expect(second.data?.list?.map((game) => game.gameId)).toEqual(
+      first.data?.list?.map((game) => game.gameId),
+    );
+    expect(second.data?.list?.[0]?._id).toBeUndefined();
+    expect(second.data?.list?.[0]?.online).toBeUndefined();
+  });
+
+  it.each([401, 403])('gives the failure of a %s, keeps nothing and leaves the session', async (status) => {
+    const session = { cancelPendingRequests: vi.fn(async () => {}), forceSignOut: vi.fn(async () => {}) };
+    const signedIn = new GamesRepository(
+      gamesApi(sandbox.client('wifi', session)),
+      new GameCacheStore(storage),
+    );
+    await sandbox.call('/__sandbox/fail', { method: 'GET', path: '/cdn/games.json', status });
+
+    const result = await signedIn.loadGameCatalog();
+
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toMatch(/^Unauthorised: /);
+    expect(session.cancelPendingRequests).not.toHaveBeenCalled();
+    expect(session.forceSignOut).not.toHaveBeenCalled();
+    expect(await stored()).toBe('');
+    // The next load tries the file again.
+    expect(await signedIn.loadGameCatalog()).not.toBeInstanceOf(ApiError);
+  });
+
+  it('gives the offline text without asking', async () => {
+    const offline = new GamesRepository(gamesApi(sandbox.client('none')), new GameCacheStore(storage));
+    expect(await offline.loadGameCatalog()).toEqual(
+      new ApiError({ message: 'Error During Communication: No internet connection' }),
+    );
+    expect(await sandbox.requests()).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"data":'],
+    ['a game without categories', '{"data":{"list":[{"gameId":"x"}]}}'],
+  ])('drops a stored list of %s and fetches the file again', async (_case, damaged) => {
+    await storage.savePrefsString('games', damaged);
+    await vi.waitFor(async () => expect(await stored()).toBe(damaged));
+
+    const result = await repository.loadGameCatalog();
+
+    expect(result).toMatchObject({ data: { total: 34 } });
+    expect(await fileCalls()).toBe(1);
+    await vi.waitFor(async () => expect(await stored()).not.toBe(damaged));
+    expect(JSON.parse(await stored())).toMatchObject({ data: { total: 34 } });
+  });
+
+  it('keeps nothing of a file that does not read', async () => {
+    await sandbox.call('/__sandbox/fail', {
+      method: 'GET',
+      path: '/cdn/games.json',
+      status: 200,
+      body: { data: { list: [{ gameId: 'x' }] } },
+    });
+
+    expect(await repository.loadGameCatalog()).toMatchObject({
+      message: expect.stringContaining('categories'),
+    });
+    expect(await stored()).toBe('');
+  });
+});
+
+describe('GamesRepository.loadRecentGameList', () => {
+  it('reads the kept games oldest first, as recent games', async () => {
+    await storage.writeSecure(
+      'recently_game',
+      JSON.stringify([
+        { _id: 'c1', gameId: 'jd-1002', partner: 'jadedragon', categories: ['slot'], online: 'x' },
+        { gameId: 'll-4001', partner: 'lotuslive', categories: ['casino'] },
+      ]),
+    );
+
+    const result = await repository.loadRecentGameList();
+
+    expect(result).toEqual([
+      { kind: 'recent', gameId: 'jd-1002', partner: 'jadedragon', categories: ['slot'] },
+      { kind: 'recent', gameId: 'll-4001', partner: 'lotuslive', categories: ['casino'] },
+    ]);
+  });
+
+  it.each([
+    ['nothing kept', ''],
+    ['a record that is not a list', '{"gameId":"jd-1001"}'],
+  ])('gives an ApiError for %s', async (_case, record) => {
+    if (record !== '') await storage.writeSecure('recently_game', record);
+    expect(await repository.loadRecentGameList()).toBeInstanceOf(ApiError);
+  });
+});
+
+describe('GamesRepository.loadProviderImageConfig', () => {
+  it("reads the app's picture file: a dark and a light set for every seed provider", async () => {
+    const config = await repository.loadProviderImageConfig();
+
+    expect(config).not.toBeInstanceOf(ApiError);
+    if (config instanceof ApiError) return;
+    const seed = JSON.parse(
+      await readFile(new URL('../../../sandbox/seed/gamesProviders.json', import.meta.url), 'utf8'),
+    ) as { partner: string }[];
+    for (const set of [config.providerIMGDark, config.providerIMGLight]) {
+      expect(set?.data?.map((picture) => picture.partner).sort()).toEqual(seed.map((p) => p.partner).sort());
+    }
+    const files = [...(config.providerIMGDark?.data ?? []), ...(config.providerIMGLight?.data ?? [])];
+    for (const { image } of files) await expect(readAppFile(image!)).resolves.toContain('<svg');
+  });
+
+  it.each([
+    [
+      'a missing file',
+      async () => {
+        throw new Error('assets/provider/provider.json: HTTP 404');
+      },
+      'HTTP 404',
+    ],
+    ['a file that is not JSON', async () => '{"providerIMGDark":', 'SyntaxError'],
+    ['a set of the wrong kind', async () => '{"providerIMGDark":[]}', 'providerIMGDark'],
+  ])('gives an ApiError for %s', async (_case, readAsset, message) => {
+    const broken = new GamesRepository(gamesApi(sandbox.client(), readAsset), new GameCacheStore(storage));
+    const result = await broken.loadProviderImageConfig();
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toContain(message);
+  });
+});
+
+describe('GamesRepository.requestSearchGames', () => {
+  const request = (keyword: string) => ({ agents_id: player01.agents_id, keyword, page: 1, perPage: 35 });
+
+  it('sends the keyword as typed and logs the accepted answer', async () => {
+    const result = await repository.requestSearchGames(request(' Naga'));
+
+    expect(await lastBody()).toBe(
+      '{"agents_id":"65f0a1b2c3d4e5f6000a0001","keyword":" Naga","page":1,"perPage":35}',
+    );
+    // With its space, the keyword finds "Golden Naga Riches" but not "Naga Rush".
+    expect(result).not.toBeInstanceOf(ApiError);
+    if (result instanceof ApiError) return;
+    expect(result.data?.list?.map((game) => game.gameId)).toEqual(['gn-3001']);
+    expect(result.data?.list?.[0]).toMatchObject({ kind: 'search', tags: expect.arrayContaining(['naga']) });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('"gn-3001"'), searchGameLogTag);
+  });
+
+  it.each([
+    [
+      '"codeEXP" "002"',
+      { codeEXP: '002', message: 'No games match this keyword' },
+      'No games match this keyword',
+    ],
+    ['a game without categories', { codeEXP: '001', data: { list: [{ gameId: 'x' }] } }, 'categories'],
+  ])('gives an ApiError for %s', async (_case, body, message) => {
+    await sandbox.call('/__sandbox/fail', { method: 'POST', path: '/search-games', status: 200, body });
+    const result = await repository.requestSearchGames(request('x'));
+    expect(result).toBeInstanceOf(ApiError);
+    expect((result as ApiError).message).toContain(message);
   });
 });

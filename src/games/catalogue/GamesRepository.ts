@@ -9,16 +9,26 @@ import type { FavoriteListRequest } from './FavoriteListRequest.ts';
 import { type FavoriteListResponse, parseFavoriteListResponse } from './FavoriteListResponse.ts';
 import type { FavoriteToggleRequest } from './FavoriteToggleRequest.ts';
 import { GameCacheStore } from './GameCacheStore.ts';
+import { type GameCatalog, parseGameCatalog } from './GameCatalog.ts';
+import { parseRecentGame, type RecentGame } from './GameItem.ts';
 import type { GameListRequest } from './GameListRequest.ts';
 import { type GameProviderResponse, parseGameProviderResponse } from './GameProviderResponse.ts';
 import { GamesApi } from './GamesApi.ts';
 import { type PartnerGamesResponse, parsePartnerGamesResponse } from './PartnerGamesResponse.ts';
+import { type ProviderImageConfig, parseProviderImageConfig } from './ProviderImageConfig.ts';
 import type { ProviderListRequest } from './ProviderListRequest.ts';
+import type { SearchGamesRequest } from './SearchGamesRequest.ts';
+import { parseSearchGamesResponse, type SearchGamesResponse } from './SearchGamesResponse.ts';
 
 export const getGameLogTag = 'getGame';
 export const launchGameLogTag = 'LaunchGame';
 export const demoLaunchLogTag = 'launchGameDemo';
 export const favoriteToggleLogTag = 'favoriteGame';
+export const searchGameLogTag = 'searchGame';
+
+function failureName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
 
 /**
  * A launch answer's addresses carry the provider's session token, so its log line names the keys it
@@ -52,9 +62,81 @@ export class GamesRepository {
       | 'postLaunchGame'
       | 'postDemoLaunch'
       | 'postFavoriteToggle'
+      | 'postSearchGames'
+      | 'getGameCatalogFile'
+      | 'readProviderImageAsset'
     > = new GamesApi(),
-    private readonly cache: Pick<GameCacheStore, 'readProviders' | 'saveProviders'> = new GameCacheStore(),
+    private readonly cache: Pick<
+      GameCacheStore,
+      | 'readProviders'
+      | 'saveProviders'
+      | 'dropProviders'
+      | 'readGameCatalog'
+      | 'saveGameCatalog'
+      | 'dropGameCatalog'
+      | 'readRecentGamesJson'
+    > = new GameCacheStore(),
   ) {}
+
+  /** The first page of games whose name holds the keyword; the accepted answer is logged. */
+  requestSearchGames(request: SearchGamesRequest): Promise<SearchGamesResponse | ApiError> {
+    return repositoryCall(() => this.api.postSearchGames(request), parseSearchGamesResponse, {
+      tag: searchGameLogTag,
+    });
+  }
+
+  /** The app's provider picture file. */
+  async loadProviderImageConfig(): Promise<ProviderImageConfig | ApiError> {
+    try {
+      return parseProviderImageConfig(await this.api.readProviderImageAsset());
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  /**
+   * The whole catalogue. The stored list answers without a request until sign-out removes it; without
+   * one the file is fetched, and kept (as the game page model writes it) without waiting for the write.
+   * A stored list that no longer reads is dropped and the file fetched again.
+   */
+  async loadGameCatalog(): Promise<GameCatalog | ApiError> {
+    try {
+      const stored = await this.cache.readGameCatalog();
+      if (stored !== '') {
+        try {
+          return parseGameCatalog(JSON.parse(stored));
+        } catch (error) {
+          await this.dropDamaged(() => this.cache.dropGameCatalog(), error, 'loadGameCatalog');
+        }
+      }
+      const file = await this.api.getGameCatalogFile();
+      const record = parsePartnerGamesResponse(file);
+      const catalog = parseGameCatalog(file);
+      this.cache.saveGameCatalog(record);
+      return catalog;
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  /** The recently played games, oldest first; an absent or damaged list is an `ApiError`. */
+  async loadRecentGameList(): Promise<RecentGame[] | ApiError> {
+    try {
+      return (await this.cache.readRecentGamesJson()).map(parseRecentGame);
+    } catch (error) {
+      return apiErrorFromException(error);
+    }
+  }
+
+  private async dropDamaged(drop: () => Promise<void>, error: unknown, tag: string): Promise<void> {
+    AppLogger.debugLog(`stored record dropped: ${failureName(error)}`, tag);
+    try {
+      await drop();
+    } catch (dropError) {
+      // The fresh record replaces it anyway.
+      AppLogger.debugLog(`drop failed: ${failureName(dropError)}`, tag);
+    }
+  }
 
   /** One page of games; logs how many the page holds ("null" without a list). */
   requestGames(request: GameListRequest): Promise<PartnerGamesResponse | ApiError> {
@@ -94,18 +176,26 @@ export class GamesRepository {
 
   /**
    * The provider list. Without `forceRefresh` a cached list answers, whatever theme it was kept for, and
-   * the backend is asked only when there is none. A fresh list is cached before it is returned.
+   * the backend is asked only when there is none, or when the cached one no longer reads (it is dropped).
+   * A fresh list is cached before it is returned.
    */
   async loadProviders(
     request: ProviderListRequest,
     forceRefresh: boolean,
   ): Promise<GameProviderResponse | ApiError> {
     if (!forceRefresh) {
+      let cached: string;
       try {
-        const cached = await this.cache.readProviders();
-        if (cached !== '') return parseGameProviderResponse(JSON.parse(cached));
+        cached = await this.cache.readProviders();
       } catch (error) {
         return apiErrorFromException(error);
+      }
+      if (cached !== '') {
+        try {
+          return parseGameProviderResponse(JSON.parse(cached));
+        } catch (error) {
+          await this.dropDamaged(() => this.cache.dropProviders(), error, 'loadProviders');
+        }
       }
     }
     const fresh = await repositoryCall(() => this.api.postGetProvider(request), parseGameProviderResponse);

@@ -14,3 +14,9 @@ export async function requestProvidersForSavedTheme(
   const isDark = await themeStore.loadThemePreference();
   void controller.add(new LoadProvidersEvent(buildProviderListRequest(agentsId, isDark)));
 }
+
+/** The main shell's request of the providers for the saved theme. */
+export const requestShellProviders = requestProvidersForSavedTheme;
+
+/** The lobbies' request of the providers for the saved theme. */
+export const requestLobbyProviders = requestProvidersForSavedTheme;

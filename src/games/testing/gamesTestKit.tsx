@@ -3,7 +3,7 @@
 // sandbox session of a seed player, and the seed's games as the backend serves them.
 import { IonContent, IonPage } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
-import { createElement, StrictMode } from 'react';
+import { createElement, type ReactElement, StrictMode } from 'react';
 import { expect } from 'vitest';
 import { AppRoot } from '../../app/AppRoot.tsx';
 import { registerRootControllers } from '../../app/registerRootControllers.ts';
@@ -21,7 +21,15 @@ import { overlayStore } from '../../widgets/overlayStore.ts';
 import { registerWebPages } from '../../widgets/web/registerWebPages.ts';
 import { GameGrid, type GameGridProps } from '../catalogue/GameGrid.tsx';
 import type { PartnerGame } from '../catalogue/GameItem.ts';
+import type { GameProvider } from '../catalogue/GameProvider.ts';
 import { GamesRepository } from '../catalogue/GamesRepository.ts';
+import { ProviderGrid, type ProviderGridProps } from '../catalogue/ProviderGrid.tsx';
+import {
+  buildProviderTiles,
+  type ProviderImage,
+  providerPictureSet,
+} from '../catalogue/ProviderImageConfig.ts';
+import { buildProviderListRequest } from '../catalogue/ProviderListRequest.ts';
 
 export const sandbox = AppSettings.apiBaseUrl;
 
@@ -65,6 +73,19 @@ export async function seedGames(): Promise<PartnerGame[]> {
   });
   if (answer instanceof ApiError) throw new Error(`no games: ${answer.message}`);
   return answer.data?.list ?? [];
+}
+
+/** The seed's providers of a theme as the backend lists them, with the app's pictures lined up. */
+export async function seedProviders(
+  isDark: boolean,
+): Promise<{ providers: GameProvider[]; pictures: ProviderImage[] }> {
+  const repository = new GamesRepository();
+  const answer = await repository.loadProviders(buildProviderListRequest(agentsId, isDark), true);
+  if (answer instanceof ApiError) throw new Error(`no providers: ${answer.message}`);
+  const providers = answer.data?.list ?? [];
+  const config = await repository.loadProviderImageConfig();
+  if (config instanceof ApiError) throw new Error(`no pictures: ${config.message}`);
+  return { providers, pictures: buildProviderTiles(providerPictureSet(config, isDark), providers) };
 }
 
 export function gameNamed(games: readonly PartnerGame[], gameId: string): PartnerGame {
@@ -141,6 +162,39 @@ export async function renderGridApp(props: GameGridProps & { height?: number }, 
   await pageShown('grid-page');
   await until(() => document.querySelector('[data-testid="game-grid"] .app-game-tile') !== null);
   return view;
+}
+
+/** A page of one provider grid lying in the page's scrolling, as the games lobby shows it. */
+export function ProviderGridPage(props: ProviderGridProps) {
+  return (
+    <IonPage data-testid="grid-page">
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <ProviderGrid {...props} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The app with the given page as its first page, in the theme asked for. */
+export async function renderPageApp(firstPage: () => ReactElement, testId: string, isDark = false) {
+  await themeController?.add(new ChangeThemeEvent(isDark));
+  navigatorKey.routes.set('/', firstPage);
+  const view = render(
+    <StrictMode>
+      <ControllerRegistryContext.Provider value={rootControllers}>
+        <AppRoot />
+      </ControllerRegistryContext.Provider>
+    </StrictMode>,
+  );
+  await pageShown(testId);
+  return view;
+}
+
+/** Turns the theme of the app that is shown. */
+export async function switchTheme(isDark: boolean): Promise<void> {
+  await act(() => themeController?.add(new ChangeThemeEvent(isDark)));
 }
 
 export function closeGamesTestApp(): void {

@@ -8,6 +8,7 @@ import {
   type HeaderSources,
 } from '../../core/api/buildRequestHeaders.ts';
 import { ConnectivityChecker } from '../../core/api/ConnectivityChecker.ts';
+import type { SessionEffects } from '../../core/api/handleApiResponse.ts';
 import { accessTokenKey, brandIdKey } from '../../core/StorageKeys.ts';
 import { type ConnectionKind, FixedConnectivity } from '../../platform/connectivity.ts';
 
@@ -30,8 +31,8 @@ export interface GamesSandbox {
   call(path: string, body?: unknown): Promise<Record<string, unknown>>;
   /** Starts a session for the seed player (player01 unless named) and makes the clients send its token. */
   signIn(player?: string): Promise<void>;
-  /** A client with the app's real headers; `network` "none" makes it offline. */
-  client(network?: ConnectionKind): ApiClient;
+  /** A client with the app's real headers; `network` "none" makes it offline; `session` sees a 401 or 403. */
+  client(network?: ConnectionKind, session?: SessionEffects): ApiClient;
   /** The app calls the sandbox received since the last reset. */
   requests(): Promise<RecordedCall[]>;
   close(): Promise<void>;
@@ -71,7 +72,10 @@ export async function startGamesSandbox(): Promise<GamesSandbox> {
     async signIn(player = 'player01') {
       token = String((await call('/__sandbox/session', { player })).accessToken);
     },
-    client(network = 'wifi') {
+    client(
+      network = 'wifi',
+      session = { cancelPendingRequests: async () => {}, forceSignOut: async () => {} },
+    ) {
       return new ApiClient(
         new ConnectivityChecker({
           query: () => new FixedConnectivity(network),
@@ -82,7 +86,7 @@ export async function startGamesSandbox(): Promise<GamesSandbox> {
           buildRequestHeaders: () => buildRequestHeaders(sources),
           buildCmsRequestHeaders: () => buildCmsRequestHeaders(sources),
           checkAppVersion: async () => {},
-          session: { cancelPendingRequests: async () => {}, forceSignOut: async () => {} },
+          session,
           playersApiBaseUrl: base,
         },
       );

@@ -9,15 +9,11 @@ import { BankLogo } from '../../widgets/banks/BankLogo.tsx';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
+import { depositMinimum } from '../shared/depositMinimum.ts';
 import { RegisteredAccountPanel, type RegisteredAccountPanelServices } from './RegisteredAccountPanel.tsx';
 import type { TopupAccount } from './TopupAccount.ts';
 import type { TopupBank } from './TopupBankList.ts';
 import './deposit.css';
-
-/** The deposit minimum of the player's agent: the first agent setting's "topup_money", else 0. */
-export function depositMinimum(brandSettings: BrandSettings | undefined): number {
-  return brandSettings?.setting_items?.[0]?.topup_money ?? 0;
-}
 
 /** Puts the agent account's number on the clipboard as it arrived, and confirms with the copy alert. */
 export async function copyAgentAccountNumber(account: TopupAccount): Promise<void> {

@@ -71,7 +71,7 @@ describe('DepositController', () => {
 
     expect(kinds(seen)).toEqual([TopupBanksLoadingState.name, TopupBanksLoadedState.name]);
     const loaded = seen[1] as TopupBanksLoadedState;
-    expect(loaded.topupBankList.data).toHaveLength(8);
+    expect(loaded.topupBankList.data).toHaveLength(21);
     expect(loaded.topupBankList.data?.[5]).toMatchObject({ type_bank_id: 21, bank_name: 'ทรูมันนี่ วอลเล็ท' });
   });
 
@@ -134,7 +134,7 @@ describe('DepositController', () => {
     const seen = watch(controller);
     await controller.add(loadSlipHistoryEvent);
     expect(kinds(seen)).toEqual([SlipHistoryLoadingState.name, SlipHistoryLoadedState.name]);
-    expect(copied.data).toHaveLength(8);
+    expect(copied.data).toHaveLength(21);
   });
 
   it('emits an error state when the repository throws after all', async () => {

@@ -12,6 +12,7 @@ import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import type { BankMaster } from './BankMasterList.ts';
 import { BankSelectionPage } from './BankSelectionPage.tsx';
 import { depositMethods } from './depositRouting.ts';
+import { SlipDepositPage } from './SlipDepositPage.tsx';
 import './deposit.css';
 
 export interface DepositMethodPageProps {
@@ -47,8 +48,7 @@ export function DepositMethodPage({
       pushPage(createElement(BankSelectionPage, { bankList, brandSettings }));
       return;
     }
-    // The slip deposit page comes with its own feature work; until then the row opens nothing.
-    AppLogger.debugLog('The slip deposit page is not available', 'onDepositMethodTap');
+    pushPage(createElement(SlipDepositPage, { bankList, brandSettings }));
   };
 
   return (

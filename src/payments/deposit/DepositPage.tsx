@@ -3,6 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
+import { DepositHistoryButton } from '../history/DepositHistorySheet.tsx';
 import { BankTransferTab } from './BankTransferTab.tsx';
 import {
   type DepositPageInputs,
@@ -65,6 +66,7 @@ export function DepositPage(inputs: DepositPageProps) {
                 {inputs.bankName}
               </span>
             )}
+            <DepositHistoryButton />
           </div>
           <div className="deposit-tabs" role="tablist">
             {tabs.map(({ tab }, index) => (

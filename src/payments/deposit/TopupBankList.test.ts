@@ -52,6 +52,8 @@ describe('TopupBankList', () => {
       'tmw',
       'p2p',
       'viz',
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
     ]);
     expect(JSON.stringify(topupBankListToJson(list))).toBe(JSON.stringify(json));
   });

@@ -232,7 +232,8 @@ describe('RegisteredAccountPanel', () => {
     ));
     await until(() => seen.messages.length === 1);
     expect(seen.messages).toEqual(['ระบบขัดข้อง']);
-    expect(panel().textContent).toContain('012-345-6789');
+    // the account comes with the player, which may arrive after the failed list
+    await until(() => panel().textContent?.includes('012-345-6789') ?? false);
   });
 });
 

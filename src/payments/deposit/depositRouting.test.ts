@@ -82,6 +82,8 @@ describe('the bank selection', () => {
       'tmw',
       'p2p',
       'viz',
+      ...['pkb', 'corepay', 'ctp', 'gtrpay', 'bpay', 'wealthpay', 'luckypay', 'megapay'],
+      ...['first2pay', 'toppay', 'hengpay', 'papayapay', 'one'],
     ]);
   });
 

@@ -36,7 +36,7 @@ export function PromotionTile({ image, title, titleLines, detail, onTap, action 
           html={detail}
           maxLines={2}
           overflow="ellipsis"
-          style={{ fontSize: 12, color: 'var(--app-grey-text)' }}
+          style={{ fontSize: 12, color: 'var(--promotion-tile-detail)' }}
         />
         <span className="promotion-tile__gap" aria-hidden="true" />
         {action !== undefined && <span className="promotion-tile__action">{action}</span>}

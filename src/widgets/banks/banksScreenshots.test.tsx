@@ -10,13 +10,19 @@ import { IonIcon, setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { giftOutline, notificationsOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { schemeFor } from '../../core/ThemeColors.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { AssetPicture } from '../display/AssetPicture.tsx';
+import {
+  expectNoRawTranslationKeys,
+  expectSize,
+  expectTextsShown,
+  expectWithinWidth,
+} from '../testing/sheetChecks.ts';
 import { AmountDisplay } from './AmountDisplay.tsx';
 import { BankLogo } from './BankLogo.tsx';
 import { bankLogoListAsset, parseBankLogoCodes } from './bankLogoCodes.ts';
@@ -164,11 +170,22 @@ function Sheet({ isDark }: { isDark: boolean }) {
 }
 
 async function pictures(root: HTMLElement): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  const pending = [...root.querySelectorAll('img')].filter((image) => !image.complete);
-  await Promise.all(
-    pending.map((image) => new Promise((resolve) => image.addEventListener('load', resolve))),
-  );
+  // Logos draw once the code list is read, a network picture once fetched: a busy machine may still
+  // be at either.
+  await expect
+    .poll(
+      () =>
+        [...root.querySelectorAll('.app-bank-logo')].filter((logo) => logo.childElementCount === 0).length,
+    )
+    .toBe(0);
+  await expect
+    .poll(() => root.querySelectorAll('[data-state="loading"]').length, { timeout: 10_000 })
+    .toBe(0);
+  await expect
+    .poll(() => [...root.querySelectorAll('img')].filter((image) => !image.complete).length, {
+      timeout: 10_000,
+    })
+    .toBe(0);
   await new Promise((resolve) => setTimeout(resolve, 700));
 }
 
@@ -183,7 +200,47 @@ async function shoot(isDark: boolean) {
   await page.viewport(390, Math.ceil(sheet.getBoundingClientRect().height));
   await new Promise((resolve) => setTimeout(resolve, 300));
   await page.screenshot({ path: `../../../e2e/screenshots/banks-${isDark ? 'dark' : 'light'}.png` });
+  lookAtSheet(sheet, isDark);
   await page.viewport(390, 844);
+}
+
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((index) => Number.parseInt(hex.slice(index, index + 2), 16)).join(', ')})`;
+
+/** What a person checks on the picture. */
+function lookAtSheet(sheet: HTMLElement, isDark: boolean) {
+  expect(sheet.getBoundingClientRect().width).toBe(390);
+  expectWithinWidth(sheet);
+  expectNoRawTranslationKeys(sheet);
+  expectTextsShown(sheet, [...listed, 'หรือ', 'คลิกที่นี่']);
+
+  // Every logo is drawn: no broken or empty picture, every listed one 24 x 24.
+  const broken = [...sheet.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
+  expect(broken.map((image) => image.src)).toEqual([]);
+  const logos = [...sheet.querySelectorAll('.app-bank-logo')];
+  expect(logos.length).toBe(listed.length + 7);
+  for (const logo of logos.slice(0, listed.length + 5)) expectSize(logo, 24, 24);
+  expectSize(logos.at(-2) ?? null, 30, 30);
+  expectSize(logos.at(-1) ?? null, 40, 40);
+
+  // Badges: none for 0, the count up to 9, then "9+".
+  const badges = [...sheet.querySelectorAll('.app-count-badge__badge')];
+  expect(
+    badges.map((badge) => (badge.checkVisibility({ opacityProperty: true }) ? badge.textContent : null)),
+  ).toEqual([null, '1', '9', '9+', '9+']);
+
+  // Amounts: "#,##0.00", the decimals in green.
+  const amounts = [...sheet.querySelectorAll('.app-amount-display')];
+  expect(amounts.map((amount) => amount.textContent)).toEqual(['1,234.50', '0.00', '1,000,000.00', '-12.50']);
+  for (const decimals of sheet.querySelectorAll('.app-amount-display__decimals')) {
+    expect(getComputedStyle(decimals).color).toBe(rgb('#62C534'));
+  }
+
+  // The event tile's text colour of the theme.
+  const tile = [...sheet.querySelectorAll('div')]
+    .filter((element) => element.textContent?.startsWith('กิจกรรม'))
+    .at(-1);
+  expect(tile && getComputedStyle(tile).color).toBe(rgb(isDark ? '#343434' : '#FFFFFF'));
 }
 
 describe('bank logos sheet', () => {

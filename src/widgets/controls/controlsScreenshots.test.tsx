@@ -8,7 +8,7 @@ import '../../core/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { afterEach, beforeAll, describe, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
@@ -26,6 +26,13 @@ import { SelectField } from '../form/SelectField.tsx';
 import { StepperInputField } from '../form/StepperInputField.tsx';
 import { LanguageButton } from '../language/LanguageButton.tsx';
 import { LanguagePickerSheet } from '../language/LanguagePickerSheet.tsx';
+import {
+  expectNoRawTranslationKeys,
+  expectNotShown,
+  expectSize,
+  expectTextsShown,
+  expectWithinWidth,
+} from '../testing/sheetChecks.ts';
 import { PinCodeInput } from './PinCodeInput.tsx';
 import { ProfileInfoRow } from './ProfileInfoRow.tsx';
 import { ResendCountdown } from './ResendCountdown.tsx';
@@ -180,10 +187,49 @@ async function shoot(isDark: boolean) {
   const pin = view.getByLabelText('pin') as HTMLInputElement;
   act(() => pin.focus());
   await page.getByLabelText('pin').fill('12');
-  await page.viewport(390, view.container.firstElementChild!.getBoundingClientRect().height + 4);
+  const sheet = view.container.firstElementChild as HTMLElement;
+  await page.viewport(390, sheet.getBoundingClientRect().height + 4);
   await new Promise((resolve) => setTimeout(resolve, 300));
   await page.screenshot({ path: `../../../e2e/screenshots/controls-${isDark ? 'dark' : 'light'}.png` });
+  lookAtSheet(sheet);
   await page.viewport(390, 844);
+}
+
+/** What a person checks on the picture. */
+function lookAtSheet(sheet: HTMLElement) {
+  expect(sheet.getBoundingClientRect().width).toBe(390);
+  expectWithinWidth(sheet);
+  expectNoRawTranslationKeys(sheet);
+  expectTextsShown(sheet, [
+    'ชื่อผู้ใช้',
+    'กรุณากรอกข้อมูล',
+    'ค้นหาเกม',
+    'วันเกิด',
+    'Kasikorn Bank',
+    'กรุณาเลือก',
+    /ส่งรหัสอีกครั้งใน\n0[23]:[0-5]\d นาที/,
+    'ส่งรหัสอีกครั้ง',
+    'รหัสแนะนำ',
+    'AB12CD34',
+    '******',
+    'เปลี่ยนภาษา',
+    'ไทย',
+  ]);
+  // The hidden PIN row shows stars only.
+  expectNotShown(sheet, ['123456']);
+
+  // PIN cells: 25 x 50 underlines; the two typed digits show in the first cells.
+  const pin = sheet.querySelector('[data-testid="pin4"]') as HTMLElement;
+  const pinCells = [...pin.querySelectorAll('[data-testid="pin-cell"]')];
+  expect(pinCells.map((cell) => cell.textContent)).toEqual(['1', '2', '', '']);
+  for (const cell of pinCells) expectSize(cell, 25, 50);
+  expect(sheet.querySelectorAll('[data-testid="pin-cell"]')).toHaveLength(10);
+
+  // Switches: a 44 x 24 tap area drawn at 90 %; the refresh picture 13 x 13.
+  const toggles = [...sheet.querySelectorAll('.app-toggle')];
+  expect(toggles.map((toggle) => toggle.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+  for (const toggle of toggles) expectSize(toggle, 44 * 0.9, 24 * 0.9);
+  expectSize(sheet.querySelector('.app-refresh img'), 13, 13);
 }
 
 describe('controls sheet', () => {

@@ -16,7 +16,16 @@ const offline = 'Error During Communication: No internet connection';
 describe('ErrorStateView', () => {
   it.each([
     ['th', undefined, 'Please Contact admin!!', 'error.png', 'Retry'],
-    ['th', 'Unauthorised: token expired', 'Unauthorised: token expired', 'error.png', 'Retry'],
+    ['th', 'ไม่พบข้อมูลผู้เล่น', 'ไม่พบข้อมูลผู้เล่น', 'error.png', 'Retry'],
+    ['th', 'Unauthorised: token expired', 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง', 'error.png', 'Retry'],
+    ['th', 'AbortError: The request was cancelled', 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง', 'error.png', 'Retry'],
+    [
+      'en',
+      'TypeError: "money" is not a text',
+      'Something went wrong. Please try again.',
+      'error.png',
+      'Retry',
+    ],
     ['en', 'no internet connection', 'no internet connection', 'error.png', 'Retry'],
     ['th', offline, 'โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตของคุณ', 'no_internet.png', 'ลองอีกครั้ง'],
     ['th', 'No internet connection', 'โปรดตรวจสอบการเชื่อมต่ออินเทอร์เน็ตของคุณ', 'no_internet.png', 'ลองอีกครั้ง'],

@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
+import { AppLogger } from '../../core/AppLogger.ts';
 import type { ApiError } from '../../core/api/ApiError.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
+import { isDeveloperText, somethingWentWrongKey } from '../../core/playerFacingText.ts';
 import { AppButton } from './AppButton.tsx';
 import { AssetPicture } from './AssetPicture.tsx';
 import './display.css';
@@ -19,10 +22,23 @@ interface ErrorStateTexts {
   readonly retry: string;
 }
 
-/** What the error page says, from the error's message and the app's language. */
-export function errorStateTexts(message: string | undefined, localeCode: string): ErrorStateTexts {
+/**
+ * What the error page says, from the error's message and the app's language. The app's own text about
+ * an exception gives way to the translated generic one.
+ */
+export function errorStateTexts(
+  message: string | undefined,
+  localeCode: string,
+  translate: (key: string) => string,
+): ErrorStateTexts {
   if (message === undefined || !message.includes(noInternet)) {
-    return { text: message ?? 'Please Contact admin!!', picture: 'assets/images/error.png', retry: 'Retry' };
+    const text =
+      message === undefined
+        ? 'Please Contact admin!!'
+        : isDeveloperText(message)
+          ? translate(somethingWentWrongKey)
+          : message;
+    return { text, picture: 'assets/images/error.png', retry: 'Retry' };
   }
   const thai = localeCode === 'th';
   return {
@@ -34,8 +50,12 @@ export function errorStateTexts(message: string | undefined, localeCode: string)
 
 /** The error page of a screen whose load failed, with an optional retry button. */
 export function ErrorStateView({ error, onRetry }: ErrorStateViewProps) {
-  useTranslation(); // renders again when the language changes
-  const { text, picture, retry } = errorStateTexts(error.message, currentLocaleCode());
+  const { t } = useTranslation(); // also renders again when the language changes
+  const { text, picture, retry } = errorStateTexts(error.message, currentLocaleCode(), t);
+  const message = error.message;
+  useEffect(() => {
+    if (message !== undefined && isDeveloperText(message)) AppLogger.debugLog(message, 'ErrorStateView');
+  }, [message]);
   return (
     <div className="app-error-state">
       <span className="app-error-state__picture">

@@ -40,4 +40,10 @@ describe('StyledButton', () => {
     await act(() => view.setDark(false));
     expect(look().backgroundImage).toBe('none');
   });
+
+  it("shows one of the app's own pictures, not only network ones", () => {
+    renderWithTheme(<StyledButton source="assets/provider/dark/jadedragon.svg" label="Provider" />, true);
+    const picture = screen.getByRole('button', { name: 'Provider' }).querySelector('img');
+    expect(picture?.getAttribute('src')).toMatch(/\/assets\/provider\/dark\/jadedragon\.svg$/);
+  });
 });

@@ -1,3 +1,4 @@
+import { AssetPicture } from './AssetPicture.tsx';
 import { BannerImage } from './BannerImage.tsx';
 import { imageSourceKind } from './imageSource.ts';
 import { useIsDark } from './useIsDark.ts';
@@ -7,7 +8,7 @@ import './display.css';
 export const styledButtonSelectedColor = '#CE021E';
 
 export interface StyledButtonProps {
-  /** The provider's picture (a network address). */
+  /** The provider's picture: a network address or one of the app's own files ("assets/…"). */
   source?: string | null;
   /** "#CE021E" marks the button as selected; any other colour leaves it unselected. */
   color?: string;
@@ -24,6 +25,7 @@ function isStyledButtonSelected(color: string | undefined): boolean {
 export function StyledButton({ source, color, onTap, label }: StyledButtonProps) {
   const isDark = useIsDark();
   const selected = isStyledButtonSelected(color);
+  const kind = imageSourceKind(source);
   // The dark fill runs from the top-left corner towards the middle of the right edge, its end beyond the box.
   const darkFill = selected
     ? 'linear-gradient(100deg, #CE021E 0%, #750014 140%)'
@@ -45,9 +47,13 @@ export function StyledButton({ source, color, onTap, label }: StyledButtonProps)
       style={{ marginRight: 6 }}
     >
       <span className="app-styled-button app-soft-shadow" style={look}>
-        {imageSourceKind(source) !== 'empty' && (
+        {kind !== 'empty' && (
           <span className="app-styled-button__picture">
-            <BannerImage source={source} height={40} width={140} noFallback />
+            {kind === 'network' ? (
+              <BannerImage source={source} height={40} width={140} noFallback />
+            ) : (
+              <AssetPicture asset={source ?? ''} height={40} width={140} fit="contain" />
+            )}
           </span>
         )}
       </span>

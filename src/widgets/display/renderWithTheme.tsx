@@ -9,8 +9,15 @@ import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 
 export const testTexts: Record<string, Record<string, string>> = {
-  'th.json': { 'common.noItems': 'ไม่มีรายการ' },
-  'en.json': { 'common.noItems': 'No items' },
+  'th.json': {
+    'common.noItems': 'ไม่มีรายการ',
+    'alert.error.somethingWentWrong': 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+    'btn.back': 'ย้อนกลับ',
+  },
+  'en.json': {
+    'common.noItems': 'No items',
+    'alert.error.somethingWentWrong': 'Something went wrong. Please try again.',
+  },
   'vi.json': { 'common.noItems': 'Không có mục nào' },
 };
 

@@ -1,0 +1,26 @@
+import { AppLogger } from './AppLogger.ts';
+import { CommunicationError, UnauthorisedError } from './api/errors.ts';
+
+/** The translated "something went wrong, try again" that stands in for the app's own error texts. */
+export const somethingWentWrongKey = 'alert.error.somethingWentWrong';
+
+const prefixes = [new CommunicationError('').prefix, new UnauthorisedError('').prefix];
+// "TypeError: …", "AbortError: …", "Error: …": the text an exception gives as an `ApiError`'s message.
+// A bare "Exception: " leads some of the app's own translated alerts, so only a named one counts.
+const errorName = /^(?:[A-Za-z]*Error|[A-Za-z]+Exception): /;
+
+/** Whether a message is the app's own text about an exception rather than a message for the player. */
+export function isDeveloperText(message: string): boolean {
+  return errorName.test(message) || prefixes.some((prefix) => message.startsWith(prefix));
+}
+
+/**
+ * The text a player may read for `message`: the message itself (the backend's words, the app's
+ * translations), or the translated generic text in place of an exception's text, whose detail goes to
+ * the debug log under `tag`.
+ */
+export function playerFacingText(message: string, translate: (key: string) => string, tag: string): string {
+  if (!isDeveloperText(message)) return message;
+  AppLogger.debugLog(message, tag);
+  return translate(somethingWentWrongKey);
+}
