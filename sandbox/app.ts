@@ -9,6 +9,7 @@ import { accountsRoutes } from './routes/accounts.ts';
 import { brandRoutes } from './routes/brand.ts';
 import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
+import { eventsRoutes } from './routes/events.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
@@ -41,6 +42,7 @@ const routeTables: readonly RouteTable[] = [
   promotionsRoutes,
   gamesRoutes,
   inboxRoutes,
+  eventsRoutes,
   contentRoutes,
   versionRoutes,
   sandboxBrandRoutes,

@@ -7,6 +7,21 @@ export interface SandboxAnswer {
   body: JsonObject;
 }
 
+/** What a route of an outside service that speaks no envelope answers: a text of its own type. */
+export interface SandboxTextAnswer {
+  status: number;
+  text: string;
+  contentType: string;
+}
+
+export function textAnswer(
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+): SandboxTextAnswer {
+  return { status, text, contentType };
+}
+
 export const SUCCESS_CODE = '001';
 
 /** Success: "codeEXP" "001" and a message beside the payload. */

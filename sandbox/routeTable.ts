@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
 import type { Server } from 'socket.io';
-import { fail, type SandboxAnswer } from './envelope.ts';
+import { fail, type SandboxAnswer, type SandboxTextAnswer } from './envelope.ts';
 import { isJsonObject, type JsonObject, JsonShapeError, type JsonValue } from './json.ts';
 import { brandsTable, playersTable, type SandboxPlayer, type SandboxState } from './state.ts';
 
@@ -27,12 +27,15 @@ export interface SandboxRoute {
   brand?: boolean;
   /** Requires "Authorization: Bearer <token>" of a live session. Default false. */
   session?: boolean;
-  handler: (context: RouteContext) => SandboxAnswer | Promise<SandboxAnswer>;
+  handler: (
+    context: RouteContext,
+  ) => SandboxAnswer | SandboxTextAnswer | Promise<SandboxAnswer | SandboxTextAnswer>;
 }
 
 export type RouteTable = readonly SandboxRoute[];
 
-export function sendAnswer(reply: FastifyReply, answer: SandboxAnswer): FastifyReply {
+export function sendAnswer(reply: FastifyReply, answer: SandboxAnswer | SandboxTextAnswer): FastifyReply {
+  if ('text' in answer) return reply.code(answer.status).type(answer.contentType).send(answer.text);
   return reply.code(answer.status).send(answer.body);
 }
 

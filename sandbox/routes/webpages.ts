@@ -224,8 +224,11 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
 
   app.get(`${WEB_PAGES_PREFIX}/event`, async (request, reply) => {
     const event = escapeHtml(queryText(request.query, 'event', 'Daily Mission'));
+    // The events service names the theme word it was asked with, so a journey sees which one arrived.
+    const theme = escapeHtml(queryText(request.query, 'theme', ''));
     const body = `
 <h1>${event}</h1>
+${theme === '' ? '' : `<p id="theme">${theme}</p>`}
 <div class="panel">
   <ul>
     <li>Deposit 300 baht today</li>

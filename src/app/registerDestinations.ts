@@ -6,6 +6,7 @@ import { FaqPage } from '../content/FaqPage.tsx';
 import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
 import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
+import { registerEventPages } from '../events/registerEventPages.ts';
 import { registerGamesPages } from '../games/registerGamesPages.ts';
 import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
 import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
@@ -21,6 +22,7 @@ export function registerDestinations(): void {
   registerPaymentPages();
   registerPromotionPages();
   registerGamesPages();
+  registerEventPages();
   drawerDestinations.articleListPage = () => createElement(ArticleListPage);
   drawerDestinations.faqPage = () => createElement(FaqPage);
   drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);

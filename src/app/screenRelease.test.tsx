@@ -28,6 +28,8 @@ import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
+import { EventsStickyPanel } from '../events/panel/EventsStickyPanel.tsx';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
 import type { GameProvider } from '../games/catalogue/GameProvider.ts';
@@ -69,7 +71,7 @@ import { showAutoPromotionGroupPicker } from '../promotions/pickers/AutoPromotio
 import { showGroupedPromotionPicker } from '../promotions/pickers/GroupedPromotionPicker.tsx';
 import { showPromotionPicker } from '../promotions/pickers/PromotionPicker.tsx';
 import type { PromotionGroup } from '../promotions/records/AvailablePromotions.ts';
-import type { Promotion } from '../promotions/records/Promotion.ts';
+import { type Promotion, parsePromotion } from '../promotions/records/Promotion.ts';
 import { showPromotionDetailDialog } from '../promotions/special/PromotionDetailDialog.tsx';
 import { PromotionsTabPage } from '../promotions/tab/PromotionsTabPage.tsx';
 import { showContactSheet } from '../widgets/contact/showContactSheet.tsx';
@@ -127,6 +129,11 @@ const promotionGroups: PromotionGroup[] = [
   },
 ];
 const promotionEntry = promotionGroups[1]!.promotions![0]!;
+
+// The daily top-up and the lucky wheel: a tile each, and the panel's daily shortcut with its handle.
+const eventPromotions = [106, 111].map((code) =>
+  parsePromotion({ _id: `event-${code}`, front_status: 1, special_promotion_detail: { special_id: code } }),
+);
 
 const specialPromotion: Promotion = {
   _id: '6540c1a2b3d4e5f6a7100002',
@@ -502,6 +509,35 @@ const screens: Record<string, ScreenCase> = {
         'promote-banner-carousel',
       ),
     whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+  },
+  EventsMenuPage: {
+    open: async () => {
+      const close = await onPage(createElement(EventsMenuPage, { specialPromotions: eventPromotions }));
+      await expect.poll(() => document.querySelectorAll('[data-testid="event-menu-tile"]').length).toBe(2);
+      return close;
+    },
+    // the wallet listener, beside the banners' own controllers
+    whileShown: async () => {
+      await holdsA('interval', 'src/games/home/CarouselMotion.ts')();
+      expect(liveResources().map((found) => found.label)).toContain('PlayerController subscription');
+    },
+  },
+  EventsStickyPanel: {
+    open: async () => {
+      const panel = createElement(EventsStickyPanel, {
+        showPanel: true,
+        specialPromotions: eventPromotions,
+        brandSettings: undefined,
+      });
+      const close = await onPage(
+        createElement('div', { style: { position: 'relative', height: 600 } }, panel),
+      );
+      await expect.poll(() => document.querySelector('[data-testid="events-sticky-panel"]')).not.toBeNull();
+      return close;
+    },
+    whileShown: async () => {
+      expect(liveResources().map((found) => found.label)).toContain('PromotionController subscription');
+    },
   },
   PromotionChoiceDialog: {
     open: () =>

@@ -24,6 +24,7 @@ function sandboxBase(): string {
 }
 
 const base = setting('VITE_API_BASE_URL', sandboxBase());
+const eventsServiceUrl = setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`);
 const gamesListUrl = setting('VITE_GAMES_LIST_URL', `${base}/cdn/games.json`);
 
 const lineAddFriendBase = setting('VITE_LINE_BASE_URL', 'https://line.me/R/ti/p/');
@@ -47,8 +48,10 @@ export const AppSettings = {
   apiBaseUrl: setting('VITE_API_BASE_URL', base),
   /** Push-registration service base URL. */
   pushServiceUrl: setting('VITE_PUSH_SERVICE_URL', `${base}/push`),
-  /** Front-end events service base URL. */
-  eventsServiceUrl: setting('VITE_EVENTS_SERVICE_URL', `${base}/fe`),
+  /** Front-end events service base URL, without a trailing slash. */
+  eventsServiceUrl,
+  /** The same base under the name the event launch knows it by. */
+  frontendServiceUrl: eventsServiceUrl,
   /** The games list file on the content host. */
   gamesListUrl,
   /** The same file, by the name of the games code. */
@@ -61,6 +64,8 @@ export const AppSettings = {
   contentBrandId: setting('VITE_CONTENT_BRAND_ID', '64b7f1a2c3d4e5f601234568'),
   /** Sent as "X-White-Lable-Name" with every request; also the theme word of the providers list. */
   brandWord: setting('VITE_BRAND_WORD', 'rizuvuvo'),
+  /** Sent to the events service instead of the brand word while the light theme is on; lower case. */
+  lightThemeWord: setting('VITE_LIGHT_THEME_WORD', 'rizuvuvolight'),
   /** Key text of the secure-storage cipher: exactly 32 one-byte characters. */
   storageCipherKey: setting('VITE_STORAGE_CIPHER_KEY', 'pl4y3r-4pp-s3cur3-st0r4g3-k3y-32'),
   /** Registration password of the quick sign-up: eight characters. */

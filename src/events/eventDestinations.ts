@@ -7,7 +7,10 @@ export interface EventsMenuPageProps {
 }
 
 export interface EventsStickyPanelProps {
-  /** False once the home tab has shown layout "3". */
+  /**
+   * The panel's `onRightEdge`: true on the right edge; false once the home tab has shown layout "3",
+   * which moves the panel to the left edge (it stays shown).
+   */
   showPanel: boolean;
   specialPromotions: readonly Promotion[];
   brandSettings: BrandSettings | undefined;

@@ -239,6 +239,15 @@ describe('bodies and outside services', () => {
     server.reply({ status: 500, body: Uint8Array.from([0x3c, 0xe9, 0x3e]), contentType: 'text/html' });
     expect(await client().sendPostRequestRaw(`${server.url}/v1/event/launchEvents`, {})).toBe('<é>');
   });
+
+  it.each([
+    [502, 'text/html; charset=utf-8', Uint8Array.from([0x3c, 0xc3, 0xa9, 0x3e]), '<é>'],
+    [200, 'text/plain', Uint8Array.from([0x61, 0xe9]), 'aé'],
+  ])('gives the status %i beside the text in its charset', async (status, contentType, body, text) => {
+    server.reply({ status, body, contentType });
+    const answer = await client().sendPostRequestRawWithStatus(`${server.url}/v1/event/launchEvents`, {});
+    expect(answer).toEqual({ status, text });
+  });
 });
 
 describe('failures on the way', () => {
@@ -323,6 +332,13 @@ describe('verbs', () => {
     verb('sendPostRequestStrict', (api) => api.sendPostRequestStrict(u('/a'), {}), 'POST', true, true),
     verb('postMultipart', (api) => api.postMultipart(u('/a'), form()), 'POST', false, false),
     verb('sendPostRequestRaw', (api) => api.sendPostRequestRaw(u('/a'), {}), 'POST', true, true),
+    verb(
+      'sendPostRequestRawWithStatus',
+      (api) => api.sendPostRequestRawWithStatus(u('/a'), {}),
+      'POST',
+      true,
+      true,
+    ),
     verb('postToPushService', (api) => api.postToPushService(u('/a'), {}), 'POST', true, true),
     verb('sendCmsGetRequest', (api) => api.sendCmsGetRequest(u('/a')), 'GET', false, true),
   ];

@@ -33,6 +33,12 @@ interface Send {
   cancellable: boolean;
 }
 
+/** An answer read as text in its charset, with its HTTP status. */
+export interface RawTextAnswer {
+  status: number;
+  text: string;
+}
+
 const offline = 'No internet connection';
 
 /**
@@ -128,8 +134,13 @@ export class ApiClient {
 
   /** The body text in its charset, whatever the status. */
   async sendPostRequestRaw(url: string, body: unknown): Promise<string> {
+    return (await this.sendPostRequestRawWithStatus(url, body)).text;
+  }
+
+  /** As `sendPostRequestRaw`, with the HTTP status beside the text, so the caller can judge the answer. */
+  async sendPostRequestRawWithStatus(url: string, body: unknown): Promise<RawTextAnswer> {
     const answer = await this.#exchange('POST', url, body, { versionGate: true, cancellable: true });
-    return decodeBody(answer.bytes, answer.contentType);
+    return { status: answer.status, text: decodeBody(answer.bytes, answer.contentType) };
   }
 
   /** The push-registration service: an outside host, so none of the players API headers. */

@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../app.ts';
+import { LIGHT_THEME_WORD } from './events.ts';
+
+const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
+const launchPath = '/fe/v1/event/launchEvents';
+
+let app: FastifyInstance;
+let base: string;
+let token: string;
+
+const launch = (overrides: Record<string, unknown> = {}) => ({
+  accountAPI: 'rzvplayer01',
+  events: '/events/lucky-wheel',
+  url: 'localhost',
+  theme: 'rizuvuvo',
+  ...overrides,
+});
+
+async function post(body: unknown, auth = true): Promise<{ status: number; type: string; text: string }> {
+  const headers: Record<string, string> = { ...brandHeaders, 'Content-Type': 'application/json' };
+  if (auth) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(base + launchPath, { method: 'POST', headers, body: JSON.stringify(body) });
+  return {
+    status: response.status,
+    type: response.headers.get('content-type') ?? '',
+    text: await response.text(),
+  };
+}
+
+async function sandbox(path: string, body: unknown): Promise<Response> {
+  return fetch(`${base}/__sandbox/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  app = buildSandbox();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('not listening');
+  base = `http://127.0.0.1:${address.port}`;
+});
+
+afterAll(() => app.close());
+
+beforeEach(async () => {
+  await sandbox('reset', {});
+  token = ((await (await sandbox('session', { player: 'player01' })).json()) as { accessToken: string })
+    .accessToken;
+});
+
+describe('the events service launch', () => {
+  it.each([
+    ['rizuvuvo', 'dark'],
+    [LIGHT_THEME_WORD, 'light'],
+  ])('answers the event page for theme %s as plain text', async (theme) => {
+    const answer = await post(launch({ theme }));
+    expect(answer.status).toBe(200);
+    expect(answer.type).toBe('text/plain; charset=utf-8');
+    const page = new URL(answer.text);
+    expect(page.origin).toBe(base);
+    expect(page.pathname).toBe('/__sandbox/pages/event');
+    expect(page.searchParams.get('event')).toBe('/events/lucky-wheel');
+    expect(page.searchParams.get('theme')).toBe(theme);
+    const html = await (await fetch(answer.text)).text();
+    expect(html).toContain('<h1>/events/lucky-wheel</h1>');
+    expect(html).toContain(`<p id="theme">${theme}</p>`);
+  });
+
+  it.each([
+    ['a url other than localhost', launch({ url: 'example.com' }), 400],
+    ['an unknown theme word', launch({ theme: 'dark' }), 400],
+    ['an event path without "/"', launch({ events: 'events/daily' }), 400],
+    ['a missing key', { accountAPI: 'rzvplayer01', events: '/tips', url: 'localhost' }, 400],
+    [
+      'keys out of order',
+      { events: '/tips', accountAPI: 'rzvplayer01', url: 'localhost', theme: 'rizuvuvo' },
+      400,
+    ],
+    ['a number for a text', launch({ accountAPI: 1 }), 400],
+    ['another player’s account', launch({ accountAPI: 'rzvplayer02' }), 403],
+    ['no account name', launch({ accountAPI: '' }), 400],
+  ])('refuses %s', async (_name, body, status) => {
+    expect((await post(body)).status).toBe(status);
+  });
+
+  it('needs the bearer token', async () => {
+    expect((await post(launch(), false)).status).toBe(401);
+  });
+
+  it.each([
+    ['blank', 200, 'text/plain; charset=utf-8', (text: string) => expect(text).toBe('   ')],
+    [
+      'error',
+      502,
+      'text/html; charset=utf-8',
+      (text: string) => expect(text).toContain('<h1>502 Bad Gateway</h1>'),
+    ],
+    [
+      'http',
+      200,
+      'text/plain; charset=utf-8',
+      (text: string) => expect(text).toMatch(/^http:\/\/events\.example\.net\//),
+    ],
+  ])('the switch "%s" changes the answer until the reset', async (answer, status, type, check) => {
+    expect((await sandbox('events-service', { answer })).status).toBe(200);
+    const switched = await post(launch());
+    expect([switched.status, switched.type]).toEqual([status, type]);
+    check(switched.text);
+    await sandbox('reset', {});
+    token = ((await (await sandbox('session', { player: 'player01' })).json()) as { accessToken: string })
+      .accessToken;
+    expect(new URL((await post(launch())).text).pathname).toBe('/__sandbox/pages/event');
+  });
+
+  it('refuses an unknown switch', async () => {
+    expect((await sandbox('events-service', { answer: 'maybe' })).status).toBe(400);
+  });
+});
