@@ -9,8 +9,21 @@ export async function resetSandbox(page: Page): Promise<void> {
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
 }
 
-/** Opens the app with these plain preferences already stored (e.g. app_theme = "false"). */
-export async function openApp(page: Page, preferences: Record<string, string> = {}): Promise<void> {
+/**
+ * Opens the app with these plain preferences already stored (e.g. app_theme = "false"). The home
+ * lobby's promote popup is closed whenever it stands in the way of an action, unless it is kept.
+ */
+export async function openApp(
+  page: Page,
+  preferences: Record<string, string> = {},
+  options: { keepPromotePopup?: boolean } = {},
+): Promise<void> {
+  if (!options.keepPromotePopup) {
+    await page.addLocatorHandler(page.getByTestId('promote-banner-carousel'), async (popup) => {
+      // Whatever the language: one close button per picture.
+      await popup.locator('.promote-popup__close').first().dispatchEvent('click');
+    });
+  }
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__journey_seeded')) return;
     sessionStorage.setItem('__journey_seeded', '1');

@@ -126,6 +126,8 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     });
     const fault = state.takeFault(request.method, path, bearerToken(request));
     if (fault !== undefined) return reply.code(fault.status).send(fault.body);
+    const delay = state.delayFor(request.method, path);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   });
 
   app.setNotFoundHandler((request, reply) =>

@@ -100,6 +100,7 @@ export class SandboxState {
   #sessions = new Map<string, string>();
   #faults: Fault[] = [];
   #requests: RecordedRequest[] = [];
+  #delays = new Map<string, number>();
 
   constructor(seed: ReadonlyMap<string, JsonValue>) {
     this.#seed = seed;
@@ -120,6 +121,17 @@ export class SandboxState {
     this.#sessions.clear();
     this.#faults = [];
     this.#requests = [];
+    this.#delays.clear();
+  }
+
+  /** Calls of this method and path wait `ms` before they are answered (0: no longer), until reset. */
+  setDelay(method: string, path: string, ms: number): void {
+    if (ms > 0) this.#delays.set(`${method} ${path}`, ms);
+    else this.#delays.delete(`${method} ${path}`);
+  }
+
+  delayFor(method: string, path: string): number {
+    return this.#delays.get(`${method} ${path}`) ?? 0;
   }
 
   createSession(playerId: string): string {

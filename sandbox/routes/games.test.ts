@@ -486,3 +486,37 @@ describe('POST /search-games', () => {
     ).toBe(401);
   });
 });
+
+describe('paging lobbies', () => {
+  it('adds numbered games with a flag until the reset, served page by page', async () => {
+    expect((await send('/__sandbox/games', { count: 40, flag: 'hits' }, {})).status).toBe(200);
+    const second = await send('/get-games-v-2', gamesBody('hits', 2, 25));
+    expect(at(second.json, 'data', 'total')).toBe(53);
+    const games = list(second.json, 'data', 'list');
+    expect(games).toHaveLength(25);
+    expect(games.at(-1)?.gameId).toBe('rzv-extra-hits-0037');
+    await send('/__sandbox/reset', {}, {});
+    const { json } = await send('/__sandbox/session', { player: 'player01' }, {});
+    headers = { ...headers, Authorization: `Bearer ${json.accessToken}` };
+    expect(at((await send('/get-games-v-2', gamesBody('hits', 1, 50))).json, 'data', 'total')).toBe(13);
+  });
+
+  it('refuses another flag', async () => {
+    expect((await send('/__sandbox/games', { count: 2, flag: 'slot' }, {})).status).toBe(400);
+  });
+
+  it('answers one path late until the delay is removed', async () => {
+    await send('/__sandbox/delay', { method: 'POST', path: '/get-games-v-2', ms: 400 }, {});
+    const timed = async () => {
+      const started = Date.now();
+      await send('/get-games-v-2', gamesBody('hits'));
+      return Date.now() - started;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(390);
+    const other = Date.now();
+    await send('/get-favorite', { account_api: 'rzvplayer01', agents_id: agentsId, order: 'description' });
+    expect(Date.now() - other).toBeLessThan(300);
+    await send('/__sandbox/delay', { method: 'POST', path: '/get-games-v-2', ms: 0 }, {});
+    expect(await timed()).toBeLessThan(300);
+  });
+});

@@ -494,6 +494,43 @@ export const gamesRoutes: RouteTable = [
     },
   },
   {
+    // Sandbox-only: {"count": 60, "flag": "hits"} adds that many numbered games with the flag ("hits",
+    // "news" or "demo") until the next reset, for lobbies that page.
+    method: 'POST',
+    path: `${SANDBOX_PREFIX}/games`,
+    handler: ({ state, body }) => {
+      const request = bodyObject(body);
+      const count = bodyCount(request, 'count');
+      const flag = bodyText(request, 'flag');
+      if (!['hits', 'news', 'demo'].includes(flag))
+        throw new JsonShapeError('"flag" must be hits, news or demo');
+      if (count > 5000) throw new JsonShapeError('"count" must be at most 5000');
+      const games = state.table(gamesTable);
+      const pictures = games.map((game) => game.image).filter((image) => typeof image === 'string');
+      const start = games.filter((game) => game.gameId.startsWith(`rzv-extra-${flag}-`)).length;
+      for (let index = 0; index < count; index += 1) {
+        const number = String(start + index + 1).padStart(4, '0');
+        games.push({
+          _id: `66a1c0de5f0b3c00${flag === 'hits' ? 'a1' : flag === 'news' ? 'b2' : 'c3'}${number}`,
+          status: 'active',
+          gameId: `rzv-extra-${flag}-${number}`,
+          partner: 'jadedragon',
+          description: `Jade Extra ${flag} ${number}`,
+          image: pictures[(start + index) % Math.max(pictures.length, 1)] ?? '',
+          categories: ['slot'],
+          online: '100',
+          demo: flag === 'demo',
+          hits: flag === 'hits',
+          news: flag === 'news',
+          specials: false,
+          ranking: 0,
+          tags: [],
+        });
+      }
+      return ok({ total: games.length });
+    },
+  },
+  {
     // Sandbox-only: {"account_api": "...", "result": {"gameType": 2, ...}} changes members of that
     // account's last top-up record until the next reset; null removes a member.
     method: 'POST',

@@ -50,6 +50,23 @@ export const sandboxRoutes: RouteTable = [
     },
   },
   {
+    // A slow backend for one path: {"method": "POST", "path": "/get-games-v-2", "ms": 1500}; 0 removes it.
+    method: 'POST',
+    path: `${SANDBOX_PREFIX}/delay`,
+    handler: ({ state, body }) => {
+      const request = expectObject(body, 'body');
+      const method = expectString(request, 'method', 'body').toUpperCase();
+      const path = expectString(request, 'path', 'body');
+      const ms = optionalInteger(request, 'ms', 'body') ?? 0;
+      if (!path.startsWith('/') || path.startsWith(SANDBOX_PREFIX)) {
+        return fail(400, '400', '"path" must be an app path starting with "/"');
+      }
+      if (ms < 0 || ms > 30_000) return fail(400, '400', '"ms" must be between 0 and 30000');
+      state.setDelay(method, path, ms);
+      return ok();
+    },
+  },
+  {
     method: 'POST',
     path: `${SANDBOX_PREFIX}/fail`,
     handler: ({ state, body }) => {

@@ -39,6 +39,8 @@ import { ProviderGamesPage } from '../games/catalogue/ProviderGamesPage.tsx';
 import { ProviderGrid } from '../games/catalogue/ProviderGrid.tsx';
 import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
+import { ButtonStyledLobbyPage } from '../games/lobby/ButtonStyledLobbyPage.tsx';
+import { GameLobbyPage } from '../games/lobby/GameLobbyPage.tsx';
 import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
@@ -619,6 +621,31 @@ const screens: Record<string, ScreenCase> = {
     },
     whileShown: holdsA('timeout', 'src/games/catalogue/GameSearchPage.tsx'),
   },
+  GameLobbyPage: {
+    open: async () => {
+      const close = await onPage(createElement(GameLobbyPage));
+      await expect
+        .poll(() => document.querySelectorAll('.provider-tile').length, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      return close;
+    },
+    whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+  },
+  ...Object.fromEntries(
+    (['a2', 'a3'] as const).map((style) => [
+      `ButtonStyledLobbyPage (${style})`,
+      {
+        open: async () => {
+          const close = await onPage(createElement(ButtonStyledLobbyPage, { style }));
+          await expect
+            .poll(() => document.querySelectorAll('.provider-tile').length, { timeout: 10_000 })
+            .toBeGreaterThan(0);
+          return close;
+        },
+        whileShown: holdsA('interval', 'src/games/home/CarouselMotion.ts'),
+      },
+    ]),
+  ),
   ProviderGrid: {
     open: () => onPage(createElement(ProviderGrid, { providers, providerPictures, categoryId: 'providers' })),
   },

@@ -56,3 +56,18 @@ export function themeCssVariables(scheme: ColorScheme): Record<string, string> {
   const index = scheme.brightness === 'light' ? 0 : 1;
   return Object.fromEntries(Object.values(colorPairs).map((pair) => [pair[2], pair[index]]));
 }
+
+const surfaceLight = parseHexColor('#FFFFFF');
+const surfaceDark = parseHexColor('#202020');
+const surfaceShadeLight = parseHexColor('#DEDEDE');
+const surfaceShadeDark = parseHexColor('#343434');
+
+/** The top of a raised button's or menu tile's gradient. */
+export function surfaceColorForTheme(scheme: ColorScheme): AppColor {
+  return scheme.brightness === 'light' ? surfaceLight : surfaceDark;
+}
+
+/** The bottom of a raised button's or menu tile's gradient. */
+export function surfaceShadeColorForTheme(scheme: ColorScheme): AppColor {
+  return scheme.brightness === 'light' ? surfaceShadeLight : surfaceShadeDark;
+}

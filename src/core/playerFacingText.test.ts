@@ -26,6 +26,20 @@ describe('playerFacingText', () => {
     );
   });
 
+  it.each([
+    ['Error During Communication: สลิปนี้ถูกใช้เติมเงินไปแล้ว', 'สลิปนี้ถูกใช้เติมเงินไปแล้ว'],
+    ['Error During Communication: Amount exceeds the limit', 'Amount exceeds the limit'],
+    ['Error During Communication: Resource not found', 't(alert.error.somethingWentWrong)'],
+    ['Error During Communication: null', 't(alert.error.somethingWentWrong)'],
+    [
+      'Error During Communication: Error occured while Communication with Server with StatusCode: 500',
+      't(alert.error.somethingWentWrong)',
+    ],
+    ['Error During Communication: TypeError: x', 't(alert.error.somethingWentWrong)'],
+  ])('%j reads as %j: the backend’s own words stay, without the prefix', (message, shown) => {
+    expect(playerFacingText(message, translate, 'tag')).toBe(shown);
+  });
+
   it('puts the hidden detail in the debug log, and logs nothing for a message it shows', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     playerFacingText('ยืนยันรหัส OTP สำเร็จ', translate, 'Somewhere');

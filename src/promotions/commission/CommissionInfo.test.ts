@@ -18,11 +18,11 @@ describe('CommissionInfo', () => {
   it('reads the rates per provider and writes them back with the same keys, values and order', () => {
     const info = parseCommissionInfo(answer);
     expect(info.data?.templateDetail?.map((rate) => rate.providerPrefix)).toEqual([
-      'PGS',
-      'JLI',
-      'SAG',
-      'EVO',
-      'SBO',
+      'jadedragon',
+      'siamspin',
+      'lotuslive',
+      'orchidroyal',
+      'ruvizuvaze',
     ]);
     expect(JSON.stringify(commissionInfoToJson(info))).toBe(JSON.stringify(answer));
   });
