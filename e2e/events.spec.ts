@@ -100,7 +100,7 @@ test.describe('the events menu', () => {
       // The wallet holds a lucky-wheel reward; the missions one is spent.
       await expect(tile(page, '/events/lucky-wheel').getByTestId('event-menu-tile-dot')).toBeVisible();
       await expect(page.getByTestId('event-menu-tile-dot')).toHaveCount(1);
-      await expect(page.getByTestId('cms-banner-carousel')).toBeVisible();
+      await expect(page.getByTestId('events-menu-page').getByTestId('cms-banner-carousel')).toBeVisible();
       await screenshot(page, `journey-events-menu-${theme}`);
 
       for (const route of ['/events/lucky-wheel', '/events/daily', '/events/free-credit']) {
