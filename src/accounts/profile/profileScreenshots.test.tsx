@@ -10,6 +10,7 @@ import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   expectNoRawTranslationKeys,
   expectNotShown,
+  expectPicturesDrawn,
   expectSize,
   expectTextsShown,
   expectWithinWidth,
@@ -163,8 +164,7 @@ describe.each([false, true])('profile screens (dark %s)', (isDark) => {
     expect(options.map((option) => option.getAttribute('aria-selected'))).toEqual(
       [1, 2, 3, 4, 5, 6, 7, 8].map((n) => String(n === 6)),
     );
-    const broken = [...shown.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
-    expect(broken.map((image) => image.src)).toEqual([]);
+    expectPicturesDrawn(shown);
     expect(within(shown).getByRole('textbox', { name: thai('personalInfo.nickname') })).toHaveProperty(
       'value',
       'ต้นกล้า',

@@ -9,6 +9,7 @@ import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   expectNoRawTranslationKeys,
   expectNotShown,
+  expectPicturesDrawn,
   expectSize,
   expectTextsShown,
   expectWithinWidth,
@@ -63,12 +64,6 @@ function lookAtPage(column: HTMLElement) {
   expectNoRawTranslationKeys(document.body);
   expect(column.getBoundingClientRect().width).toBeLessThanOrEqual(390);
   expectWithinWidth(column);
-}
-
-/** Every picture on the element is drawn. */
-function expectPicturesDrawn(root: HTMLElement) {
-  const broken = [...root.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
-  expect(broken.map((image) => image.src)).toEqual([]);
 }
 
 async function choose(selectLabelKey: string, option: string) {

@@ -1,9 +1,15 @@
 // Screenshots of the game grid, the game sheet, the view chooser and a refused launch, light and dark,
 // for a person to look at (e2e/screenshots/games-*.png).
 import { screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
+import {
+  expectNoRawTranslationKeys,
+  expectPicturesDrawn,
+  expectTextsShown,
+  expectWithinWidth,
+} from '../../widgets/testing/sheetChecks.ts';
 import {
   closeGamesTestApp,
   freshDevice,
@@ -39,11 +45,19 @@ afterAll(async () => {
   await sandboxPost('/__sandbox/last-topup', { account_api: 'rzvplayer01', result: { gameType: 0 } });
 });
 
-async function shoot(name: string, isDark: boolean): Promise<void> {
+/**
+ * What a person checks on the screen before the shot: the texts it should show are there, no raw
+ * translation key stands in for one, nothing runs off the phone's width and every picture is drawn.
+ */
+async function shoot(name: string, isDark: boolean, texts: readonly (string | RegExp)[]): Promise<void> {
   await document.fonts.ready;
   // Pictures arrive from the sandbox and the dialogs fade in.
   await until(() => [...document.images].every((image) => image.complete));
   await new Promise((resolve) => setTimeout(resolve, 600));
+  expectTextsShown(document.body, texts);
+  expectNoRawTranslationKeys(document.body);
+  expectWithinWidth(document.body);
+  expectPicturesDrawn(document.body);
   await page.screenshot({ path: `../../../e2e/screenshots/games-${name}-${isDark ? 'dark' : 'light'}.png` });
 }
 
@@ -61,7 +75,7 @@ describe('games screenshots', () => {
   it.each(themes)('the grid (%s)', async (_name, isDark) => {
     await signInAs('player01');
     await renderGridApp({ games, category: 'slot' }, isDark);
-    await shoot('grid', isDark);
+    await shoot('grid', isDark, [gameNamed(games, 'jd-1001').description!]);
   });
 
   it.each(themes)('the sheet of a game with a demo, a favourite (%s)', async (_name, isDark) => {
@@ -73,7 +87,9 @@ describe('games screenshots', () => {
         screen.getByRole('button', { name: th['category.favorites'] }).getAttribute('aria-pressed') ===
         'true',
     );
-    await shoot('sheet', isDark);
+    const sheet = screen.getByTestId('game-sheet');
+    expect(within(sheet).getByRole('heading').textContent).toBe(gameNamed(games, 'jd-1001').description);
+    await shoot('sheet', isDark, [th['btn.playGame'], th['category.favorites']]);
   });
 
   it.each(themes)('the view chooser of the sports product (%s)', async (_name, isDark) => {
@@ -84,7 +100,10 @@ describe('games screenshots', () => {
       within(screen.getByTestId('game-sheet')).getByRole('button', { name: th['btn.playGame'] }),
     );
     await until(() => screen.queryByTestId('launch-view-chooser') !== null);
-    await shoot('chooser', isDark);
+    expect(
+      within(screen.getByTestId('launch-view-chooser')).getAllByRole('button').length,
+    ).toBeGreaterThanOrEqual(3);
+    await shoot('chooser', isDark, [th['btn.close']]);
   });
 
   it.each(themes)('a launch refused by the top-up (%s)', async (_name, isDark) => {
@@ -96,6 +115,6 @@ describe('games screenshots', () => {
       within(screen.getByTestId('game-sheet')).getByRole('button', { name: th['btn.playGame'] }),
     );
     await until(() => document.querySelector('[data-testid="alert"]') !== null);
-    await shoot('refused', isDark);
+    await shoot('refused', isDark, [/^Exception: \S/m]);
   });
 });

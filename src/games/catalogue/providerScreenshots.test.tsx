@@ -2,13 +2,19 @@
 // person to look at (e2e/screenshots/providers-*.png).
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { ChangeLayoutEvent, LayoutController } from '../../core/layout/LayoutController.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
+import {
+  expectNoRawTranslationKeys,
+  expectPicturesDrawn,
+  expectTextsShown,
+  expectWithinWidth,
+} from '../../widgets/testing/sheetChecks.ts';
 import {
   closeGamesTestApp,
   freshDevice,
@@ -37,10 +43,18 @@ beforeEach(async () => {
 
 afterEach(() => closeGamesTestApp());
 
-async function shoot(name: string, isDark: boolean): Promise<void> {
+/**
+ * What a person checks on the screen before the shot: the texts it should show are there, no raw
+ * translation key stands in for one and every picture is drawn. (The provider bar scrolls sideways and
+ * the back control's tap area reaches past the edge, so only the grid is checked against the width.)
+ */
+async function shoot(name: string, isDark: boolean, texts: readonly (string | RegExp)[]): Promise<void> {
   await document.fonts.ready;
   await until(() => [...document.images].every((image) => image.complete));
   await new Promise((resolve) => setTimeout(resolve, 600));
+  expectTextsShown(document.body, texts);
+  expectNoRawTranslationKeys(document.body);
+  expectPicturesDrawn(document.body);
   await page.screenshot({
     path: `../../../e2e/screenshots/providers-${name}-${isDark ? 'dark' : 'light'}.png`,
   });
@@ -84,7 +98,9 @@ describe('provider screenshots', () => {
     // The rates show on the tiles drawn after them.
     await act(() => rootControllers.get(LayoutController).add(new ChangeLayoutEvent(isDark ? '2' : '1')));
     await until(() => screen.queryAllByTestId('commission-ribbon').length === 3);
-    await shoot('grid', isDark);
+    expect(screen.getAllByTestId('commission-ribbon').map((ribbon) => ribbon.textContent)).toHaveLength(3);
+    expectWithinWidth(document.body);
+    await shoot('grid', isDark, ['5%', '1,000%', '12.5%']);
   });
 
   it.each(themes)('the provider games page and its filter menu (%s)', async (_name, isDark) => {
@@ -101,25 +117,25 @@ describe('provider screenshots', () => {
       isDark,
     );
     await until(() => document.querySelectorAll('.app-game-tile').length === 4);
-    await shoot('page', isDark);
+    await shoot('page', isDark, [th['placeholder.searchGames']]);
     await userEvent.click(document.querySelector('.provider-games__filter-face') as HTMLElement);
     await until(() => screen.queryByRole('menu') !== null);
-    await shoot('menu', isDark);
+    await shoot('menu', isDark, [th['category.favorites']]);
     await userEvent.click(screen.getByRole('menuitemradio', { name: th['category.favorites'] }));
     await userEvent.click(screen.getByRole('button', { name: th['placeholder.searchGames'] }));
     await userEvent.type(screen.getByRole('textbox'), 'zzz');
     await until(() => screen.queryByText(th['common.noItems']) !== null);
-    await shoot('page-search', isDark);
+    await shoot('page-search', isDark, [th['common.noItems']]);
   });
 
   it.each(themes)('the game search with results, and with none (%s)', async (_name, isDark) => {
     await openOverFirstPage(createElement(GameSearchPage), 'game-search-page', isDark);
     await userEvent.type(screen.getByRole('textbox'), 'gold');
     await until(() => document.querySelectorAll('.game-search__cell').length === 5);
-    await shoot('search', isDark);
+    await shoot('search', isDark, [/gold/i]);
     await userEvent.clear(screen.getByRole('textbox'));
     await userEvent.type(screen.getByRole('textbox'), 'zzz');
     await until(() => screen.queryByText(th['common.noItems']) !== null);
-    await shoot('search-none', isDark);
+    await shoot('search-none', isDark, [th['common.noItems']]);
   });
 });

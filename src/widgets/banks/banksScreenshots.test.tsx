@@ -19,6 +19,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { AssetPicture } from '../display/AssetPicture.tsx';
 import {
   expectNoRawTranslationKeys,
+  expectPicturesDrawn,
   expectSize,
   expectTextsShown,
   expectWithinWidth,
@@ -215,8 +216,7 @@ function lookAtSheet(sheet: HTMLElement, isDark: boolean) {
   expectTextsShown(sheet, [...listed, 'หรือ', 'คลิกที่นี่']);
 
   // Every logo is drawn: no broken or empty picture, every listed one 24 x 24.
-  const broken = [...sheet.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
-  expect(broken.map((image) => image.src)).toEqual([]);
+  expectPicturesDrawn(sheet);
   const logos = [...sheet.querySelectorAll('.app-bank-logo')];
   expect(logos.length).toBe(listed.length + 7);
   for (const logo of logos.slice(0, listed.length + 5)) expectSize(logo, 24, 24);

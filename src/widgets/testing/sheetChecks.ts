@@ -84,3 +84,12 @@ export function expectWithinWidth(root: Element): void {
     .map((element) => `${element.tagName.toLowerCase()}.${element.className}`);
   expect(outside, 'parts running off the sheet').toEqual([]);
 }
+
+/** Every picture on the element is drawn: none broken or empty. */
+export function expectPicturesDrawn(root: Element): void {
+  const broken = [...root.querySelectorAll('img')].filter((image) => image.naturalWidth === 0);
+  expect(
+    broken.map((image) => image.src),
+    'pictures not drawn',
+  ).toEqual([]);
+}
