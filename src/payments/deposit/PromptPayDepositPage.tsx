@@ -11,10 +11,12 @@ import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { AppImage } from '../../widgets/display/AppImage.tsx';
 import { CountdownRing } from '../../widgets/display/CountdownRing.tsx';
 import { DepositAmountText } from '../../widgets/display/DepositAmountText.tsx';
-import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
-import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
-import { AmountPresetGrid } from '../shared/AmountPresetGrid.tsx';
-import { parseDoubleOrZero, setDigitsOnlyText } from '../shared/amountText.ts';
+import { parseDoubleOrZero } from '../shared/amountText.ts';
+import {
+  DepositAmountEntry,
+  type DepositAmountEntryProps,
+  DepositNote,
+} from '../shared/DepositAmountEntry.tsx';
 import { PromptPayQrView } from '../shared/PromptPayQrView.tsx';
 import {
   appPromptPayServices,
@@ -51,62 +53,20 @@ function HeaderBox({ minimum }: { minimum: number }) {
   );
 }
 
-interface AmountEntryProps {
-  state: PromptPayDepositPageState;
-  minimum: number;
-  amountText: string;
-  setAmountText: (text: string) => void;
-  selectedPreset: number | undefined;
-  setSelectedPreset: (index: number) => void;
-}
+type AmountEntryProps = Pick<
+  DepositAmountEntryProps,
+  'amountText' | 'setAmountText' | 'selectedPreset' | 'setSelectedPreset'
+> & { state: PromptPayDepositPageState; minimum: number };
 
-function AmountEntry({
-  state,
-  minimum,
-  amountText,
-  setAmountText,
-  selectedPreset,
-  setSelectedPreset,
-}: AmountEntryProps) {
-  const { t } = useTranslation();
-  const label = t('payment.selectAmountLimit').replace('{limit}', String(minimum));
-  const active = state.meetsMinimumDeposit(amountText);
+function AmountEntry({ state, minimum, ...entry }: AmountEntryProps) {
   return (
-    <div className="deposit-card promptpay-entry" data-testid="promptpay-amount-entry">
-      <p className="promptpay-entry__label">{label}</p>
-      <StepperInputField
-        kind={InputWidgetType.number}
-        hintText="0"
-        aria-label={label}
-        value={amountText}
-        onChange={(text) => setDigitsOnlyText(text, setAmountText)}
-      />
-      <AmountPresetGrid
-        selected={selectedPreset}
-        onSelect={(index, value) => {
-          setSelectedPreset(index);
-          setAmountText(String(value));
-        }}
-      />
-      <AppButton
-        label={t('btn.confirmDeposit')}
-        width="100%"
-        gradient={active ? AppConstants.redGradient : undefined}
-        backgroundColor={active ? undefined : 'var(--app-outline)'}
-        onTap={active ? () => state.confirmDeposit(amountText).catch(logFailure) : undefined}
-      />
-    </div>
-  );
-}
-
-function Note({ text }: { text: string }) {
-  return (
-    <li className="promptpay-notes__line">
-      <span className="promptpay-notes__bullet" aria-hidden="true">
-        {'• '}
-      </span>
-      <span>{text}</span>
-    </li>
+    <DepositAmountEntry
+      {...entry}
+      minimum={minimum}
+      active={state.meetsMinimumDeposit(entry.amountText)}
+      onConfirm={() => state.confirmDeposit(entry.amountText).catch(logFailure)}
+      testId="promptpay-amount-entry"
+    />
   );
 }
 
@@ -169,9 +129,9 @@ function OrderView({ state, view, args, minimum }: OrderViewProps) {
         </div>
       )}
       <ul className="deposit-card promptpay-notes">
-        <Note text={t('deposit.useAccountYouAppliedTransfer')} />
-        <Note text={t('deposit.minimumDeposit').replace('{amount}', String(minimum))} />
-        <Note text={t('deposit.systemWillTransferWithin').replace('{mins}', '1-2')} />
+        <DepositNote text={t('deposit.useAccountYouAppliedTransfer')} />
+        <DepositNote text={t('deposit.minimumDeposit').replace('{amount}', String(minimum))} />
+        <DepositNote text={t('deposit.systemWillTransferWithin').replace('{mins}', '1-2')} />
       </ul>
       <AppButton
         label={t('btn.cancel')}

@@ -8,11 +8,10 @@ import { Controller } from '../../core/Controller.ts';
 import { formatMinutesSeconds } from '../../core/format/formatMinutesSeconds.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { lastStartTimeKey, promptPayKey } from '../../core/StorageKeys.ts';
-import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { PaymentRepository } from '../PaymentRepository.ts';
 import { parseDoubleOrZero, parseIntOrZero } from '../shared/amountText.ts';
 import { depositMinimum } from '../shared/depositMinimum.ts';
+import { appDepositOrderDialogs, type DepositOrderDialogs } from '../shared/depositOrderDialogs.ts';
 import { hasPromptPayAccount, isAutoTopup } from './depositRouting.ts';
 import {
   type PromptPayOrder,
@@ -71,45 +70,17 @@ type Storage = Pick<
 >;
 
 /** What the page reaches outside itself; the app's own when not given. */
-export interface PromptPayDepositServices {
+export interface PromptPayDepositServices extends DepositOrderDialogs {
   /** A fresh repository for each call. */
   repository(): Pick<PaymentRepository, 'createPromptPayDeposit' | 'cancelPromptPayDeposit'>;
   storage: Storage;
-  showAlert(message: string, flags: AlertFlags): Promise<void>;
-  showLoading(): Promise<void>;
-  hideLoading(): void;
-  /** Asks before the order is sent: "common.please" and the title word over the notice. */
-  showDepositNotice(titleWord: string, onSubmit: () => void): Promise<void>;
-  /** Asks before the order is cancelled. */
-  showCancelConfirm(onSubmit: () => void): Promise<void>;
 }
 
 export function appPromptPayServices(): PromptPayDepositServices {
-  const t = (key: string) => i18next.t(key);
   return {
     repository: () => new PaymentRepository(),
     storage: new SecureStorageService(),
-    showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
-    showLoading: () => new LoadingOverlay().showLoading(),
-    hideLoading: () => new LoadingOverlay().hideLoading(),
-    showDepositNotice: (titleWord, onSubmit) =>
-      new DialogHelper().showDepositNoticeDialog(
-        t('btn.cancel'),
-        t('btn.submit'),
-        () => {},
-        onSubmit,
-        t('deposit.promptPayNotice'),
-        titleWord,
-      ),
-    showCancelConfirm: (onSubmit) =>
-      new DialogHelper().showConfirmDialog(
-        t('btn.cancel'),
-        t('btn.submit'),
-        () => {},
-        onSubmit,
-        `${t('status.cancel')}${t('deposit.scanPromptpay')} ${t('unit.isRight')}`,
-        { title: t('deposit.scanPromptpay') },
-      ),
+    ...appDepositOrderDialogs(),
   };
 }
 

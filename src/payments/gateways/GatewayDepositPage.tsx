@@ -8,15 +8,17 @@ import { GatewayQrLinkPanel } from '../../widgets/banks/GatewayQrLinkPanel.tsx';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
 import { DepositAmountText } from '../../widgets/display/DepositAmountText.tsx';
-import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
-import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { EmbeddedWebView } from '../../widgets/web/EmbeddedWebView.tsx';
 import {
   RegisteredAccountPanel,
   type RegisteredAccountPanelServices,
 } from '../deposit/RegisteredAccountPanel.tsx';
-import { AmountPresetGrid } from '../shared/AmountPresetGrid.tsx';
-import { parseDoubleOrZero, setDigitsOnlyText } from '../shared/amountText.ts';
+import { parseDoubleOrZero } from '../shared/amountText.ts';
+import {
+  DepositAmountEntry,
+  type DepositAmountEntryProps,
+  DepositNote,
+} from '../shared/DepositAmountEntry.tsx';
 import { depositMinimum } from '../shared/depositMinimum.ts';
 import {
   appGatewayServices,
@@ -41,62 +43,21 @@ function logFailure(error: unknown): void {
   AppLogger.debugLog(exceptionText(error), 'GatewayDepositPage');
 }
 
-interface AmountEntryProps {
-  state: GatewayDepositPageState;
-  amountText: string;
-  setAmountText: (text: string) => void;
-  selectedPreset: number | undefined;
-  setSelectedPreset: (index: number) => void;
-}
+type AmountEntryProps = Pick<
+  DepositAmountEntryProps,
+  'amountText' | 'setAmountText' | 'selectedPreset' | 'setSelectedPreset'
+> & { state: GatewayDepositPageState };
 
-function AmountEntry({
-  state,
-  amountText,
-  setAmountText,
-  selectedPreset,
-  setSelectedPreset,
-}: AmountEntryProps) {
-  const { t } = useTranslation();
-  const label = t('payment.selectAmountLimit').replace('{limit}', String(state.gatewayMinimumAmount()));
-  const active = state.isGatewayAmountAllowed(amountText);
+function AmountEntry({ state, ...entry }: AmountEntryProps) {
   return (
-    <div className="deposit-card promptpay-entry" data-testid="gateway-amount-entry">
-      <p className="promptpay-entry__label" data-testid="gateway-limit">
-        {label}
-      </p>
-      <StepperInputField
-        kind={InputWidgetType.number}
-        hintText="0"
-        aria-label={label}
-        value={amountText}
-        onChange={(text) => setDigitsOnlyText(text, setAmountText)}
-      />
-      <AmountPresetGrid
-        selected={selectedPreset}
-        onSelect={(index, value) => {
-          setSelectedPreset(index);
-          setAmountText(String(value));
-        }}
-      />
-      <AppButton
-        label={t('btn.confirmDeposit')}
-        width="100%"
-        gradient={active ? AppConstants.redGradient : undefined}
-        backgroundColor={active ? undefined : 'var(--app-outline)'}
-        onTap={active ? () => state.confirmDeposit(amountText).catch(logFailure) : undefined}
-      />
-    </div>
-  );
-}
-
-function Note({ text }: { text: string }) {
-  return (
-    <li className="promptpay-notes__line">
-      <span className="promptpay-notes__bullet" aria-hidden="true">
-        {'• '}
-      </span>
-      <span>{text}</span>
-    </li>
+    <DepositAmountEntry
+      {...entry}
+      minimum={state.gatewayMinimumAmount()}
+      active={state.isGatewayAmountAllowed(entry.amountText)}
+      onConfirm={() => state.confirmDeposit(entry.amountText).catch(logFailure)}
+      testId="gateway-amount-entry"
+      labelTestId="gateway-limit"
+    />
   );
 }
 
@@ -135,10 +96,10 @@ function CountdownView({ state, view, image, agentMinimum }: CountdownViewProps)
         <p className="gateway-timer__auto">{t('payment.topUpAuto')}</p>
       </div>
       <ul className="deposit-card promptpay-notes">
-        <Note text={t('deposit.promptPayQRCodeRemark3')} />
-        <Note text={t('deposit.useAccountYouAppliedTransfer')} />
-        <Note text={t('deposit.minimumDeposit').replace('{amount}', String(agentMinimum))} />
-        <Note text={t('deposit.systemWillTransferWithin').replace('{mins}', '1-2')} />
+        <DepositNote text={t('deposit.promptPayQRCodeRemark3')} />
+        <DepositNote text={t('deposit.useAccountYouAppliedTransfer')} />
+        <DepositNote text={t('deposit.minimumDeposit').replace('{amount}', String(agentMinimum))} />
+        <DepositNote text={t('deposit.systemWillTransferWithin').replace('{mins}', '1-2')} />
       </ul>
       <AppButton
         label={t('btn.cancel')}

@@ -8,10 +8,10 @@ import { formatMinutesSeconds } from '../../core/format/formatMinutesSeconds.ts'
 import type { JsonObject } from '../../core/json/jsonModel.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
-import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
 import { PaymentRepository } from '../PaymentRepository.ts';
 import { parseDoubleOrZero, parseIntOrZero } from '../shared/amountText.ts';
 import { depositMinimum } from '../shared/depositMinimum.ts';
+import { appDepositOrderDialogs, type DepositOrderDialogs } from '../shared/depositOrderDialogs.ts';
 import { buildP2pScanUrl } from './buildP2pScanUrl.ts';
 import type { GatewayAnswer, GatewayAnswerModels, UsedAnswer } from './GatewayOrderAnswers.ts';
 import type { PaymentGateway } from './PaymentGatewayTable.ts';
@@ -64,13 +64,8 @@ export interface GatewayDepositArgs {
 type GatewayResult = GatewayAnswer | JsonObject | ApiError;
 
 /** What the page reaches outside itself; the app's own when not given. */
-export interface GatewayDepositServices {
+export interface GatewayDepositServices extends DepositOrderDialogs {
   repository(): Pick<PaymentRepository, 'requestGatewayDeposit'>;
-  showAlert(message: string, flags: AlertFlags): Promise<void>;
-  showLoading(): Promise<void>;
-  hideLoading(): void;
-  showDepositNotice(titleWord: string, onSubmit: () => void): Promise<void>;
-  showCancelConfirm(onSubmit: () => void): Promise<void>;
   openExternalUrl(url: string): void;
   openWebPage(url: string): void;
   showRedirectNotice(url: string): Promise<void>;
@@ -79,30 +74,9 @@ export interface GatewayDepositServices {
 }
 
 export function appGatewayServices(): GatewayDepositServices {
-  const t = (key: string) => i18next.t(key);
   return {
     repository: () => new PaymentRepository(),
-    showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
-    showLoading: () => new LoadingOverlay().showLoading(),
-    hideLoading: () => new LoadingOverlay().hideLoading(),
-    showDepositNotice: (titleWord, onSubmit) =>
-      new DialogHelper().showDepositNoticeDialog(
-        t('btn.cancel'),
-        t('btn.submit'),
-        () => {},
-        onSubmit,
-        t('deposit.promptPayNotice'),
-        titleWord,
-      ),
-    showCancelConfirm: (onSubmit) =>
-      new DialogHelper().showConfirmDialog(
-        t('btn.cancel'),
-        t('btn.submit'),
-        () => {},
-        onSubmit,
-        `${t('status.cancel')}${t('deposit.scanPromptpay')} ${t('unit.isRight')}`,
-        { title: t('deposit.scanPromptpay') },
-      ),
+    ...appDepositOrderDialogs(),
     openExternalUrl: (url) => new LinkOpener().openExternalUrl(url),
     openWebPage: (url) => new LinkOpener().openWebPage(url),
     showRedirectNotice: (url) => new DialogHelper().showGatewayRedirectNotice(url),
