@@ -3,6 +3,7 @@ import {
   openApp,
   resetSandbox,
   sandboxRequests,
+  scanQr,
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
@@ -76,27 +77,6 @@ async function order(page: Page, amount: string): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
-/** Reads the QR as a camera would: from the pixels on the screen, caption and all. */
-async function scanQr(page: Page): Promise<string | undefined> {
-  const picture = (await gatewayTab(page).getByTestId('qr-code').screenshot()).toString('base64');
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height);
-    const read = (
-      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-    ).jsQR;
-    return read(pixels.data, image.width, image.height)?.data;
-  }, picture);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
@@ -132,7 +112,7 @@ test.describe('gateway deposits', () => {
       await expect(countdownView(page).getByTestId('deposit-amount')).toHaveText('500.00');
       const timer = countdownView(page).getByTestId('gateway-countdown');
       await expect(timer).toContainText(/0[45]:[0-9]{2}/);
-      const payload = await scanQr(page);
+      const payload = await scanQr(gatewayTab(page).getByTestId('qr-code'));
       // A PromptPay one-time QR of 500.00 baht, whose last four digits are its checksum.
       expect(payload).toMatch(/^000201010212.*A000000677010111.*5406500\.00.*6304[0-9A-F]{4}$/);
       await page.waitForTimeout(1100);

@@ -5,6 +5,7 @@ import {
   resetSandbox,
   sandboxRequests,
   sandboxUrl,
+  scanQr,
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
@@ -102,27 +103,6 @@ async function secondsLeft(page: Page): Promise<number> {
   return Number(mm) * 60 + Number(ss);
 }
 
-/** Reads the QR as a camera would: from the pixels on the screen, caption and all. */
-async function scanQr(page: Page): Promise<string | undefined> {
-  const picture = (await orderTab(page).getByTestId('qr-code').screenshot()).toString('base64');
-  await page.addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height);
-    const read = (
-      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
-    ).jsQR;
-    return read(pixels.data, image.width, image.height)?.data;
-  }, picture);
-}
-
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
@@ -156,7 +136,7 @@ test.describe('PromptPay orders', () => {
       });
       await expect(orderTab(page).getByTestId('deposit-amount')).toHaveText('500.00');
       await expect(countdown(page)).toHaveText(new RegExp(`^04:5\\d ${minutes}$`));
-      expect(await scanQr(page)).toBe(promptPayPayload(kbankPromptPay, 500));
+      expect(await scanQr(orderTab(page).getByTestId('qr-code'))).toBe(promptPayPayload(kbankPromptPay, 500));
       await screenshot(page, `journey-promptpay-order-${theme}`);
       await orderTab(page).getByTestId('promptpay-qr').scrollIntoViewIfNeeded();
       await screenshot(page, `journey-promptpay-order-qr-${theme}`);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3030';
 
@@ -119,4 +119,25 @@ export async function failNextRequests(
 ): Promise<void> {
   const response = await page.request.post(`${sandboxUrl}/__sandbox/fail`, { data: fault });
   if (!response.ok()) throw new Error(`sandbox fault not set: ${await response.text()}`);
+}
+
+/** Reads a QR as a camera would: from the pixels of the element on the screen, caption and all. */
+export async function scanQr(qr: Locator): Promise<string | undefined> {
+  const picture = (await qr.screenshot()).toString('base64');
+  await qr.page().addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  return qr.page().evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height);
+    const read = (
+      window as unknown as { jsQR: (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null }
+    ).jsQR;
+    return read(pixels.data, image.width, image.height)?.data;
+  }, picture);
 }
