@@ -43,7 +43,7 @@ export default defineConfig({
     },
     {
       command: `npx vite build --logLevel warn --outDir ${outDir} --bypass-lock && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_API_BASE_URL: `http://localhost:${sandboxPort}` },
+      env: { VITE_API_BASE_URL: `http://localhost:${sandboxPort}`, VITE_JOURNEY_HOOKS: '1' },
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 120_000,

@@ -67,7 +67,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByTestId('main-app-bar').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-app-bar')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   const drawer = page.getByTestId('side-drawer');
   await expect(drawer).toBeVisible();
   await settledNavigation(page);

@@ -51,7 +51,10 @@ async function grantClipboard(context: BrowserContext): Promise<void> {
 
 /** The drawer's deposit entry, from the shell. */
 async function depositFromDrawer(page: Page): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await expect(drawer(page)).toBeVisible();
   await settledNavigation(page);
   await drawer(page)
@@ -241,7 +244,10 @@ test.describe('the Kovari id', () => {
   test("the profile's connect button stores the id and the Kovari box shows it", async ({ page }) => {
     await openApp(page, { app_theme: 'false' });
     await signInThroughLoginPage(page);
-    await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+    await page
+      .getByTestId('main-shell')
+      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+      .tap();
     await expect(drawer(page)).toBeVisible();
     await settledNavigation(page);
     await page.locator('[data-testid="side-drawer"] [data-action="profile"]').tap();

@@ -91,7 +91,10 @@ const dialogButton = (page: Page, key: string) =>
   confirmDialog(page).getByRole('button', { name: thaiText(key), exact: true });
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await expect(drawer(page)).toBeVisible();
   await settledNavigation(page);
 }
@@ -165,7 +168,7 @@ test.describe('the side drawer', () => {
       const picker = page.getByRole('dialog', { name: thaiText('sidebar.changeLanguage') });
       await expect(picker).toBeVisible();
       await expect(picker.locator('[aria-current="true"]')).toHaveAttribute('lang', 'th');
-      await picker.getByRole('button', { name: 'close', exact: true }).tap();
+      await picker.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
       await expect(picker).toHaveCount(0);
       await expect(drawer(page)).toBeVisible();
 
@@ -294,7 +297,7 @@ test.describe('the drawer with a changed theme or language', () => {
       await expect(
         update.getByRole('textbox', { name: thaiText('personalInfo.name'), exact: true }),
       ).toBeVisible();
-      await update.getByRole('button', { name: 'close', exact: true }).tap();
+      await update.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
       await expect(update).toHaveCount(0);
       await expect(drawer(page)).toBeVisible();
     }

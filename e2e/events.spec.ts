@@ -194,7 +194,10 @@ test.describe('the sticky panel', () => {
   test('moves to the left edge once layout "3" has shown', async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+    await page
+      .getByTestId('main-shell')
+      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+      .tap();
     const drawer = page.getByTestId('side-drawer');
     await expect(drawer).toBeVisible();
     await settledNavigation(page);

@@ -36,7 +36,10 @@ async function gatewayPosts(page: Page, path: string): Promise<unknown[]> {
 
 /** From the shell, through the drawer and the bank selection, to the deposit page of one gateway bank. */
 async function openGateway(page: Page, bankName: string): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await settledNavigation(page);
   await page
     .getByTestId('side-drawer')

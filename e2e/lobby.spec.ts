@@ -245,7 +245,10 @@ test('load-more asks one page at a time in order, none after the last, and pull 
 });
 
 async function chooseLayout(page: Page, code: string): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   const drawer = page.getByTestId('side-drawer');
   await expect(drawer).toBeVisible();
   await settledNavigation(page);

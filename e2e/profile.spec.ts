@@ -87,7 +87,10 @@ async function settledNavigation(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('main-app-bar').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-app-bar')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await expect(page.getByTestId('side-drawer')).toBeVisible();
   await settledNavigation(page);
 }
@@ -162,9 +165,13 @@ test.describe('the profile page', () => {
       await screenshot(page, `journey-profile-info-${theme}`);
 
       // The eye shows the password in clear, and hides it again.
-      await infoRow(page, 'placeholder.password').getByRole('button', { name: 'show' }).tap();
+      await infoRow(page, 'placeholder.password')
+        .getByRole('button', { name: thaiText('input.showValue'), exact: true })
+        .tap();
       await expect(value('placeholder.password')).toHaveText(game.password);
-      await infoRow(page, 'placeholder.password').getByRole('button', { name: 'hide' }).tap();
+      await infoRow(page, 'placeholder.password')
+        .getByRole('button', { name: thaiText('input.showValue'), exact: true })
+        .tap();
       await expect(value('placeholder.password')).not.toHaveText(game.password);
 
       // Each copy puts the row's value, unmasked, on the clipboard and says so.
@@ -174,7 +181,9 @@ test.describe('the profile page', () => {
         ['personalInfo.pin', player01.pincode],
       ] as const) {
         await clearClipboard(page);
-        await infoRow(page, labelKey).getByRole('button', { name: 'copy' }).tap();
+        await infoRow(page, labelKey)
+          .getByRole('button', { name: thaiText('btn.copy'), exact: true })
+          .tap();
         await expect(alert(page)).toHaveText(thaiText('alert.success.copySuccess'));
         expect(await clipboardText(page)).toBe(copied);
         await expect(alert(page)).toHaveCount(0, { timeout: 5000 });
@@ -212,7 +221,9 @@ test.describe('the profile page', () => {
       // Back on the first tab, the PIN row's edit opens the PIN dialog.
       await page.getByRole('tab', { name: thaiText('register.profileInfo') }).tap();
       await expect(personalInfo(page)).toBeInViewport();
-      await infoRow(page, 'personalInfo.pin').getByRole('button', { name: 'edit' }).tap();
+      await infoRow(page, 'personalInfo.pin')
+        .getByRole('button', { name: thaiText('common.edit'), exact: true })
+        .tap();
       const pinDialog = page.getByTestId('change-pin-dialog');
       await expect(pinDialog).toBeVisible();
       await expect(pinDialog).toContainText(thaiText('personalInfo.titilePin'));
@@ -337,7 +348,9 @@ test.describe('profile changes', () => {
     await signInThroughLoginPage(page);
     await openProfileFromDrawer(page);
     const openPinDialog = async () => {
-      await infoRow(page, 'personalInfo.pin').getByRole('button', { name: 'edit' }).tap();
+      await infoRow(page, 'personalInfo.pin')
+        .getByRole('button', { name: thaiText('common.edit'), exact: true })
+        .tap();
       await expect(page.getByTestId('change-pin-dialog')).toBeVisible();
     };
     const dialog = page.getByTestId('change-pin-dialog');
@@ -373,7 +386,9 @@ test.describe('profile changes', () => {
     expect(await requestsTo(page, 'PATCH', '/players-change-password')).toHaveLength(1);
 
     // The reloaded player carries the new PIN: the row shows it, and the dialog checks against it.
-    await infoRow(page, 'personalInfo.pin').getByRole('button', { name: 'show' }).tap();
+    await infoRow(page, 'personalInfo.pin')
+      .getByRole('button', { name: thaiText('input.showValue'), exact: true })
+      .tap();
     await expect(infoRow(page, 'personalInfo.pin').getByTestId('profile-info-value')).toHaveText('5678');
     await openPinDialog();
     await field('personalInfo.oldPin').fill(player01.pincode);
@@ -523,7 +538,7 @@ test.describe('the bank-account update', () => {
     await alertShownAndClosed(page, 'ส่งรหัส OTP ไปยังเบอร์โทรศัพท์ของคุณแล้ว');
     const otp = page.getByTestId('profile-otp-dialog');
     await expect(otp).toBeVisible();
-    await otp.getByRole('button', { name: 'close' }).tap();
+    await otp.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
     await expect(otp).toHaveCount(0);
     await expect(update).toBeVisible();
 

@@ -45,7 +45,10 @@ async function ageNextOrders(page: Page, seconds: number): Promise<void> {
 
 /** From the shell, through the drawer and the bank selection, to the deposit page of one bank. */
 async function openDepositPage(page: Page, bankName: string): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await settledNavigation(page);
   await page
     .getByTestId('side-drawer')

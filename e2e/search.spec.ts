@@ -36,7 +36,10 @@ for (const [theme, preferences] of themes) {
     await openApp(page, preferences);
     await signInThroughLoginPage(page);
 
-    await page.getByTestId('main-shell').getByRole('button', { name: 'search', exact: true }).tap();
+    await page
+      .getByTestId('main-shell')
+      .getByRole('button', { name: thaiText('placeholder.searchGames'), exact: true })
+      .tap();
     await expect(searchPage(page)).toBeVisible();
     await settledNavigation(page);
     await screenshot(page, `journey-search-empty-${theme}`);

@@ -39,7 +39,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function depositFromDrawer(page: Page): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
   await expect(drawer(page)).toBeVisible();
   await settledNavigation(page);
   await drawer(page)

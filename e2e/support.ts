@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { auditScreen } from './accessibility.ts';
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3030';
 
@@ -41,6 +42,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(250);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  // Every screen a journey shows is audited too: both themes, Thai and one other language.
+  await auditScreen(page, name);
 }
 
 const thaiTexts: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8'));

@@ -186,9 +186,13 @@ test.describe('a withdrawal from the wallet', () => {
     await expect(field).toHaveValue('2590');
     await expect(confirmDialog(page)).toHaveCount(0);
     await field.fill('375');
-    await card(page).getByRole('button', { name: '+', exact: true }).tap();
+    await card(page)
+      .getByRole('button', { name: thaiText('input.increase'), exact: true })
+      .tap();
     await expect(field).toHaveValue('385');
-    await card(page).getByRole('button', { name: '-', exact: true }).tap();
+    await card(page)
+      .getByRole('button', { name: thaiText('input.decrease'), exact: true })
+      .tap();
     await screenshot(page, 'journey-withdraw-wallet-form-dark');
     await submit.tap();
     await expect(field).toHaveValue('370');
@@ -277,7 +281,10 @@ test.describe('the shell’s withdraw shortcut', () => {
   test('the drawer’s withdraw entry shows the wallet tab and reaches the same form', async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+    await page
+      .getByTestId('main-shell')
+      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+      .tap();
     const drawer = page.getByTestId('side-drawer');
     await expect(drawer).toBeVisible();
     await settledNavigation(page);

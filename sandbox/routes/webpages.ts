@@ -131,7 +131,7 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
   <p id="gateway">Gateway ${gateway}</p>
   <p>Order ${order}</p>
   <p style="font-size:28px;color:#fff;margin:8px 0">฿ ${amount}</p>
-  <div class="qr" aria-label="QR code"></div>
+  <div class="qr" role="img" aria-label="QR code"></div>
 </div>
 <a class="button" href="sandboxbank://pay?order=${order}">Open bank app</a>
 <a class="button" href="intent://pay?order=${order}#Intent;scheme=sandboxbank;package=com.sandbox.bank;end">Open with Android</a>
@@ -201,7 +201,7 @@ export function registerWebPageRoutes(app: FastifyInstance): void {
 <h1>Kovari</h1>
 <div class="panel">
   <p>Scan to pay</p>
-  <div class="qr" aria-label="QR code"></div>
+  <div class="qr" role="img" aria-label="QR code"></div>
   <p id="content">content ${content}</p>
   <p id="ref1">ref1 ${ref1}</p>
 </div>

@@ -52,6 +52,9 @@ export function bootstrap(): void {
     provideThemeController,
     runApp: () => {
       registerAppHooks();
+      if (import.meta.env.VITE_JOURNEY_HOOKS === '1') {
+        void import('./journeyHooks.ts').then((hooks) => hooks.installJourneyHooks());
+      }
       registerRootControllers(rootControllers);
       LinkOpener.webPagesLoader = () =>
         import('../widgets/web/registerWebPages.ts').then((pages) => pages.registerWebPages());

@@ -456,7 +456,7 @@ const screens: Record<string, ScreenCase> = {
   'SpinningRefreshIcon (closed while it turns)': {
     open: async () => {
       const close = await onPage(createElement(SpinningRefreshIcon, { onTap: () => {} }));
-      await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+      await userEvent.click(screen.getByRole('button', { name: 'common.refresh' }));
       return close;
     },
     whileShown: holdsA('animationFrame', 'src/widgets/controls/SpinningRefreshIcon.tsx'),

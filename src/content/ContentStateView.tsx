@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ApiError } from '../core/api/ApiError.ts';
 import { EmptyListView } from '../widgets/display/EmptyListView.tsx';
 import { ErrorStateView } from '../widgets/display/ErrorStateView.tsx';
@@ -16,6 +17,7 @@ export interface ContentStateViewProps {
 
 /** The body of a content page: the ring while loading, the error with a retry, the empty view or the content. */
 export function ContentStateView({ loaded, error, onRetry, empty, children }: ContentStateViewProps) {
+  const { t } = useTranslation();
   if (!loaded && error) {
     return (
       <div className="app-content-centre">
@@ -26,7 +28,7 @@ export function ContentStateView({ loaded, error, onRetry, empty, children }: Co
   if (!loaded) {
     return (
       <div className="app-content-centre">
-        <IonSpinner name="circular" data-testid="content-progress" />
+        <IonSpinner name="circular" data-testid="content-progress" aria-label={t('common.loading')} />
       </div>
     );
   }

@@ -51,6 +51,8 @@ async function applyLocale(locale: AppLocale): Promise<AppLocale> {
   const language = localeTag(shown, '-');
   instance.addResourceBundle(language, 'translation', texts ?? {}, true, true);
   await instance.changeLanguage(language);
+  // Screen readers choose their voice from the document's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
   setCurrentLocale(shown);
   return shown;
 }

@@ -28,6 +28,13 @@ export const colorPairs = {
   pageBackgroundColor: ['#E9E9E9', '#121212', '--app-page-background'],
   /** The red of deposit notes; lighter on dark backgrounds so it keeps its contrast. */
   noticeRedColor: ['#CD263D', '#FF7A82', '--app-notice-red'],
+  /**
+   * Secondary text: the grey pairs above reach 2.7:1 on the light page and 4.4:1 on dark cards, so
+   * text takes these greys (4.7:1 and more on every background of its theme).
+   */
+  secondaryTextColor: ['#666666', '#9E9E9E', '--app-secondary-text'],
+  /** Loading rings: the dark red vanishes on the dark page (1.6:1), so dark takes the lighter red. */
+  progressColor: ['#750014', '#FF7A82', '--app-progress'],
 } as const satisfies Record<string, readonly [string, string, `--app-${string}`]>;
 
 export type ColorPairName = keyof typeof colorPairs;

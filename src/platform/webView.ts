@@ -49,6 +49,8 @@ export class IframeWebViewController implements WebViewController {
     if (this.#disposed) return;
     this.#requested = url;
     this.#listener.onProgress?.(startedPercent);
+    // Screen readers name the frame by its site until the page gives a title.
+    this.#frame.title = URL.canParse(url) ? new URL(url).host : url;
     this.#frame.src = url;
   }
 

@@ -388,6 +388,51 @@ describe('dialog frame', () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it('focus moves into each dialog as it opens and back as it closes; Escape closes the top one', async () => {
+    const opener = document.createElement('button');
+    opener.textContent = 'open';
+    document.body.append(opener);
+    opener.focus();
+    const first = open(() =>
+      new DialogHelper().showConfirmDialog(
+        'No',
+        'Yes',
+        () => {},
+        () => {},
+        'First?',
+      ),
+    );
+    await until(() => dialogs().length === 1);
+    expect(dialogs()[0]!.contains(document.activeElement)).toBe(true);
+    void open(() => new DialogHelper().showMessageDialog(() => {}, 'second'));
+    await until(() => dialogs().length === 2);
+    expect(dialogs()[1]!.contains(document.activeElement)).toBe(true);
+
+    // Escape works wherever the focus is, and closes only the dialog on top.
+    opener.focus();
+    await userEvent.keyboard('{Escape}');
+    await until(() => dialogs().length === 1);
+    expect(dialogs()[0]!.textContent).toContain('First?');
+    await userEvent.keyboard('{Escape}');
+    await first;
+    expect(dialogs()).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('Escape that a field inside the dialog has used leaves the dialog open', async () => {
+    void open(() =>
+      new DialogHelper().openDialog(() => (
+        <div role="dialog">
+          <input aria-label="field" onKeyDown={(event) => event.preventDefault()} />
+        </div>
+      )),
+    );
+    screen.getByLabelText('field').focus();
+    await userEvent.keyboard('{Escape}');
+    expect(dialogs()).toHaveLength(1);
+  });
+
   it('a dialog that is not barrier-dismissible stays on a tap outside', () => {
     void open(() =>
       new DialogHelper().openDialog(() => <div role="dialog">stay</div>, { barrierDismissible: false }),

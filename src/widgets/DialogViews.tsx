@@ -25,6 +25,18 @@ const textStyle: CSSProperties = { margin: 0, whiteSpace: 'pre-wrap', overflowWr
 
 function fadeIn(element: HTMLElement | null): void {
   element?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: 'ease-out' });
+  if (element) nameAfterFirstText(element);
+}
+
+let titleIds = 0;
+
+/** A dialog is named by its first heading or text, so a screen reader says what it is about. */
+function nameAfterFirstText(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, p, [data-dialog-title]');
+  if (!title) return;
+  if (!title.id) title.id = `app-dialog-title-${++titleIds}`;
+  dialog.setAttribute('aria-labelledby', title.id);
 }
 
 /** The frame of the app's own dialogs: rounded, on the page background, a centred scrolling column. */

@@ -40,7 +40,7 @@ export function LaunchViewChooser({ title, onLarge, onSmall, close }: LaunchView
           <span className="app-launch-view__title">{title}</span>
           <button
             type="button"
-            className="app-tap app-launch-view__close"
+            className="app-tap app-launch-view__close app-touch"
             aria-label={t('btn.close')}
             onClick={close}
           >

@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import {
-  type KeyboardEvent,
   type PointerEvent,
   type MouseEvent as ReactMouseEvent,
   useEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type DialogEntry, overlayStore, type ToastEntry } from './overlayStore.ts';
 
 // Above the page stack and above Ionic's own overlays (which start at 20000).
@@ -21,6 +21,17 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Puts focus on the dialog itself when it names itself, else on its first control, else on the barrier. */
+function focusInto(root: HTMLElement): void {
+  const named = root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+  const target = named ?? root.querySelector<HTMLElement>(focusable) ?? root;
+  if (!target.hasAttribute('tabindex') && !target.matches(focusable)) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }) {
   // A tap counts only when it starts and ends on the barrier itself, not a drag out of the dialog.
   const pressedOnBarrier = useRef(false);
@@ -32,24 +43,36 @@ function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }
     pressedOnBarrier.current = false;
     if (tapped && dialog.barrierDismissible) dialog.dismiss();
   };
-  // On a keyboard, Escape stands for the system back action.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape') dialog.dismiss();
-  };
+  const barrier = useRef<HTMLDivElement>(null);
+  const shown = (dialog.coveredBy ?? 0) === 0;
+  // Focus moves into the dialog while it shows and goes back where it was when the dialog closes.
+  useEffect(() => {
+    if (!shown) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = barrier.current;
+    if (root) focusInto(root);
+    return () => {
+      if (before?.isConnected && (!root || root.contains(document.activeElement) || !root.isConnected)) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [shown]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the barrier is no control; keyboards close dialogs with Escape
     <div
+      ref={barrier}
       role="presentation"
+      tabIndex={-1}
       data-testid="dialog-barrier"
       onPointerDown={onPointerDown}
       onClick={onClick}
-      onKeyDown={onKeyDown}
       style={{
         position: 'fixed',
         inset: 0,
         zIndex: layer,
         background: dialog.barrierColor,
-        display: (dialog.coveredBy ?? 0) > 0 ? 'none' : 'flex',
+        display: shown ? 'flex' : 'none',
+        outline: 'none',
         alignItems: dialog.placement === 'bottom' ? 'flex-end' : 'center',
         justifyContent: 'center',
       }}
@@ -93,10 +116,12 @@ function Toast({ toast }: { toast: ToastEntry }) {
 }
 
 function LoadingBarrier() {
+  const { t } = useTranslation();
   return (
     <div
       role="progressbar"
       aria-busy="true"
+      aria-label={t('common.loading')}
       data-testid="loading-overlay"
       style={{
         position: 'fixed',
@@ -132,8 +157,18 @@ export function OverlayHost() {
         backTarget.dismiss(),
       );
     };
+    // On a keyboard, Escape stands for the system back action.
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      backTarget.dismiss();
+    };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [backTarget]);
 
   return (

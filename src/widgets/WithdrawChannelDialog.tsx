@@ -56,7 +56,7 @@ export function WithdrawChannelDialog({ choice, close }: WithdrawChannelDialogPr
           <span className="app-withdraw-channel__title">{t('withdraw.chooseWithdraw')}</span>
           <button
             type="button"
-            className="app-tap app-withdraw-channel__close"
+            className="app-tap app-withdraw-channel__close app-touch"
             aria-label={t('btn.close')}
             onClick={close}
           >

@@ -44,7 +44,7 @@ function showBar() {
 
 const moneyRow = () => screen.getByTestId('balance-money');
 const creditsRow = () => screen.getByTestId('balance-credits');
-const refreshPicture = () => screen.getByRole('button', { name: 'refresh' }).querySelector('img')!;
+const refreshPicture = () => screen.getByRole('button', { name: 'common.refresh' }).querySelector('img')!;
 
 /** Waits until the start loads have answered. */
 async function started() {
@@ -168,7 +168,7 @@ describe('BalanceBox refresh', () => {
     await started();
     const add = vi.spyOn(controllers.player, 'add');
 
-    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await userEvent.click(screen.getByRole('button', { name: 'common.refresh' }));
 
     await expect.poll(() => refreshPicture().style.transform, { timeout: 1500 }).toBe('rotate(360deg)');
     expect(add).not.toHaveBeenCalled();
@@ -180,7 +180,7 @@ describe('BalanceBox refresh', () => {
     const box = screen.getByTestId('balance-box').firstElementChild as HTMLElement;
     expect(box.getBoundingClientRect().width).toBe(130);
     const row = moneyRow().getBoundingClientRect();
-    const icon = screen.getByRole('button', { name: 'refresh' }).getBoundingClientRect();
+    const icon = screen.getByRole('button', { name: 'common.refresh' }).getBoundingClientRect();
     expect(icon.left).toBeGreaterThanOrEqual(row.right);
     expect(icon.right).toBeLessThanOrEqual(box.getBoundingClientRect().right);
   });

@@ -63,7 +63,8 @@ export function BalanceBox({ detail, wallet, onFreeCreditTransfer }: BalanceBoxP
   const credits = formatMoneyTwoDecimals(freeCreditValue(wallet));
 
   return (
-    <div className="app-balance-box" data-testid="balance-box">
+    // One group, so a screen reader tells both figures as the balance.
+    <fieldset className="app-balance-box" data-testid="balance-box" aria-label={t('payment.cashPayment')}>
       <StyledBox
         width={isMobile() ? 130 : 250}
         padding={3}
@@ -99,6 +100,6 @@ export function BalanceBox({ detail, wallet, onFreeCreditTransfer }: BalanceBoxP
           <SvgIcon asset="assets/icons/transfer_credit.svg" width={18} height={18} />
         </button>
       </StyledBox>
-    </div>
+    </fieldset>
   );
 }

@@ -170,7 +170,7 @@ describe('MainAppBar inbox icon', () => {
   ])('messages read $flags show the badge $badge', async ({ flags, badge }) => {
     controllers.answers.inbox = async () => ({ data: inboxMessages(flags) });
     showBar();
-    const inbox = await screen.findByRole('button', { name: 'inbox' });
+    const inbox = await screen.findByRole('button', { name: 'appbar.inbox' });
     await expect.poll(() => controllers.notifications.state instanceof NotificationsLoadedState).toBe(true);
     if (badge === null) {
       expect(inbox.querySelector('.app-count-badge')).toBeNull();
@@ -183,7 +183,7 @@ describe('MainAppBar inbox icon', () => {
   it('keeps the unread count when a later inbox load fails', async () => {
     controllers.answers.inbox = async () => ({ data: inboxMessages([0, 0, 1]) });
     showBar();
-    const inbox = await screen.findByRole('button', { name: 'inbox' });
+    const inbox = await screen.findByRole('button', { name: 'appbar.inbox' });
     await expect.poll(() => inbox.querySelector('.app-count-badge__badge')?.textContent).toBe('2');
 
     controllers.answers.inbox = async () => {
@@ -211,7 +211,7 @@ describe('MainAppBar destinations', () => {
     showBar({ showTools: true, onMenuResult });
     await loadBrandSettings(brandSettings({ logo_url: brandLogo }));
 
-    await userEvent.click(await screen.findByRole('button', { name: 'menu' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'appbar.menu' }));
     await screen.findByTestId('side-drawer');
     expect(drawerSettings).toHaveLength(1);
     expect(drawerSettings[0]?._id).toBe('b1');
@@ -228,18 +228,18 @@ describe('MainAppBar destinations', () => {
     appBarDestinations.gameSearchPage = () => <TestPage testId="game-search-page" />;
     showBar();
 
-    await userEvent.click(await screen.findByRole('button', { name: 'inbox' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'appbar.inbox' }));
     await screen.findByTestId('inbox-page');
     await act(() => new PageNavigator().popPage());
     await expect.poll(() => screen.queryByTestId('inbox-page')).toBeNull();
 
-    await userEvent.click(screen.getByRole('button', { name: 'search' }));
+    await userEvent.click(screen.getByRole('button', { name: 'placeholder.searchGames' }));
     await screen.findByTestId('game-search-page');
   });
 
   it('shows every icon but opens nothing while the destinations are empty', async () => {
     showBar();
-    for (const name of ['inbox', 'search', 'menu']) {
+    for (const name of ['appbar.inbox', 'placeholder.searchGames', 'appbar.menu']) {
       await userEvent.click(await screen.findByRole('button', { name }));
     }
     await userEvent.click(screen.getByTestId('balance-credits'));
@@ -293,7 +293,7 @@ describe('MainAppBar on a pushed page', () => {
     await expect.poll(() => title.style.transform).toBe('translateX(-16px)');
     // Without its tools the bar has no balance box or icons.
     expect(within(topBar()).queryByTestId('balance-box')).toBeNull();
-    expect(within(topBar()).queryByRole('button', { name: 'menu' })).toBeNull();
+    expect(within(topBar()).queryByRole('button', { name: 'appbar.menu' })).toBeNull();
   });
 
   it('stays in place on a page that replaced the stack', async () => {

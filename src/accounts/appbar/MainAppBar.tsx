@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { AppLogger } from '../../core/AppLogger.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
@@ -123,6 +124,7 @@ function pushDestination(build: (() => ReactElement) | undefined, tag: string): 
  * that loaded.
  */
 export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps) {
+  const { t } = useTranslation();
   const isDark = useIsDark();
   const player = useRootController(PlayerController);
   const promotions = useRootController(PromotionController);
@@ -215,14 +217,14 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
           <span className="app-main-app-bar__space" style={{ width: toolGap }} />
           <div className="app-main-app-bar__tools">
             <PlainTapArea
-              label="inbox"
+              label={unreadCount !== 0 ? `${t('appbar.inbox')} (${unreadCount})` : t('appbar.inbox')}
               onTap={() => pushDestination(appBarDestinations.inboxPage, 'openInboxFromAppBar')}
             >
               {unreadCount !== 0 ? <CountBadge count={unreadCount}>{giftIcon}</CountBadge> : giftIcon}
             </PlainTapArea>
             <span className="app-main-app-bar__space" style={{ width: toolGap }} />
             <PlainTapArea
-              label="search"
+              label={t('placeholder.searchGames')}
               onTap={() => pushDestination(appBarDestinations.gameSearchPage, 'openGameSearchFromAppBar')}
             >
               <SvgIcon
@@ -237,7 +239,7 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
             </PlainTapArea>
             <span className="app-main-app-bar__space" style={{ width: toolGap }} />
             <PlainTapArea
-              label="menu"
+              label={t('appbar.menu')}
               onTap={() => openSideDrawerFromAppBar().catch(logFailure('openSideDrawerFromAppBar'))}
             >
               <SvgIcon

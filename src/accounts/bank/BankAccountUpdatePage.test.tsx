@@ -236,7 +236,7 @@ describe('BankAccountUpdatePage with the OTP switch', () => {
 
   it('the OTP close icon returns to the filled update dialog', async () => {
     const { otp, dialog } = await openOtpStep();
-    await userEvent.click(within(otp).getByRole('button', { name: 'close' }));
+    await userEvent.click(within(otp).getByRole('button', { name: thai('btn.close') }));
     expect(screen.queryByTestId('profile-otp-dialog')).toBeNull();
     expect((field(dialog, 'personalInfo.name') as HTMLInputElement).value).toBe('สมหญิง');
   });

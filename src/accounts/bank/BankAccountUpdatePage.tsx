@@ -164,7 +164,12 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
   return (
     <DialogFrame testId="bank-account-update-dialog">
       <form className="bank-update" onSubmit={(event) => event.preventDefault()} noValidate>
-        <button type="button" className="bank-update__close" aria-label="close" onClick={onClose}>
+        <button
+          type="button"
+          className="bank-update__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={onClose}
+        >
           <IonIcon icon={closeIcon} style={{ fontSize: 22 }} aria-hidden="true" />
         </button>
         <h2 className="bank-update__title">{t('accountUpdate.accountUpdateTitle')}</h2>

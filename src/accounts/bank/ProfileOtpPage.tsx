@@ -89,7 +89,12 @@ export function ProfileOtpPage(props: ProfileOtpPageProps) {
   return (
     <DialogFrame testId="profile-otp-dialog">
       <div className="bank-update">
-        <button type="button" className="bank-update__close" aria-label="close" onClick={props.onClose}>
+        <button
+          type="button"
+          className="bank-update__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={props.onClose}
+        >
           <IonIcon icon={closeIcon} style={{ fontSize: 22 }} aria-hidden="true" />
         </button>
         <h2 className="bank-update__title">{t('register.confirmOTP')}</h2>

@@ -49,7 +49,12 @@ export function ChangePinDialog({ currentPin, onSubmit, onClose }: ChangePinDial
       <div className="profile-dialog">
         <div className="profile-dialog__head profile-dialog__head--centred">
           <h2 className="profile-dialog__title">{t('personalInfo.titilePin')}</h2>
-          <button type="button" className="profile-dialog__close" aria-label="close" onClick={onClose}>
+          <button
+            type="button"
+            className="profile-dialog__close app-touch"
+            aria-label={t('btn.close')}
+            onClick={onClose}
+          >
             <IonIcon icon={closeIcon} style={{ fontSize: 28 }} aria-hidden="true" />
           </button>
         </div>

@@ -45,7 +45,12 @@ export function ProfileEditDialog({ avatars, onSubmit, onClose }: ProfileEditDia
           <h2 className="profile-dialog__title profile-dialog__title--single">
             {t('profile.changeProfilePicture')}
           </h2>
-          <button type="button" className="profile-dialog__close" aria-label="close" onClick={onClose}>
+          <button
+            type="button"
+            className="profile-dialog__close app-touch"
+            aria-label={t('btn.close')}
+            onClick={onClose}
+          >
             <IonIcon icon={closeIcon} style={{ fontSize: 28 }} aria-hidden="true" />
           </button>
         </div>

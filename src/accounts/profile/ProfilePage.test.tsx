@@ -138,7 +138,7 @@ describe('ProfilePage, personal info', () => {
   it('copies a masked PIN in clear', async () => {
     await openProfile();
     await screen.findByText('ชาย');
-    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: 'copy' }));
+    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: thai('btn.copy') }));
     expect(copied).toEqual(['1234']);
   });
 
@@ -191,7 +191,7 @@ describe('ProfilePage, the PIN change', () => {
   async function openPinDialog() {
     await openProfile();
     await screen.findByText('ชาย');
-    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: 'edit' }));
+    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: thai('common.edit') }));
     return screen.findByTestId('change-pin-dialog');
   }
 
@@ -246,7 +246,7 @@ describe('ProfilePage, the PIN change', () => {
 
   it('a player without PIN cannot submit any old PIN', async () => {
     await openProfile(profilePlayer({ pincode: undefined }));
-    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: 'edit' }));
+    await userEvent.click(within(row('personalInfo.pin')).getByRole('button', { name: thai('common.edit') }));
     const dialog = await screen.findByTestId('change-pin-dialog');
     const field = (key: string) => within(dialog).getByLabelText(thai(key));
     await userEvent.fill(field('personalInfo.oldPin'), '1234');

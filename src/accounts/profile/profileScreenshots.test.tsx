@@ -175,7 +175,7 @@ describe.each([false, true])('profile screens (dark %s)', (isDark) => {
   it('PIN dialog', async () => {
     await openProfile();
     const pinRow = screen.getByText(thai('personalInfo.pin')).closest('.app-info-row') as HTMLElement;
-    await userEvent.click(within(pinRow).getByRole('button', { name: 'edit' }));
+    await userEvent.click(within(pinRow).getByRole('button', { name: thai('common.edit') }));
     const dialog = await screen.findByTestId('change-pin-dialog');
     await userEvent.fill(within(dialog).getByLabelText(thai('personalInfo.oldPin')), '1234');
     await userEvent.fill(within(dialog).getByLabelText(thai('personalInfo.newPin')), '567');

@@ -78,7 +78,7 @@ async function choose(selectLabelKey: string, option: string) {
 const dayChoices = async () => {
   await userEvent.click(screen.getByRole('button', { name: thai('common.day') }));
   const days = screen.getAllByRole('option').map((option) => option.textContent);
-  await userEvent.click(screen.getByRole('button', { name: 'close' }));
+  await userEvent.click(screen.getByRole('button', { name: thai('btn.close') }));
   return days;
 };
 

@@ -79,7 +79,8 @@ describe('RegisterSuccessPage', () => {
   it('masks the game password and the PIN until revealed', async () => {
     await openSuccess();
     expect(values()).toEqual(['rzv0891112222', '********', '0891112222', '****']);
-    for (const eye of screen.getAllByRole('button', { name: 'show' })) await act(async () => eye.click());
+    for (const eye of screen.getAllByRole('button', { name: thai('input.showValue') }))
+      await act(async () => eye.click());
     expect(values()).toEqual(['rzv0891112222', 'Gm7x2Kp9', '0891112222', '2580']);
   });
 

@@ -26,7 +26,12 @@ export function RegisterTermsDialog({ onAccept, onClose }: RegisterTermsDialogPr
   const { t } = useTranslation();
   return (
     <div role="dialog" aria-modal="true" data-testid="register-terms-dialog" className="register-terms">
-      <button type="button" className="register-terms__close" aria-label={t('btn.close')} onClick={onClose}>
+      <button
+        type="button"
+        className="register-terms__close app-touch"
+        aria-label={t('btn.close')}
+        onClick={onClose}
+      >
         <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
       <h2 className="register-terms__title">{t('register.termsAndCondition')}</h2>

@@ -153,7 +153,12 @@ describe.each([false, true])('registration screens (dark %s)', (isDark) => {
       true,
     );
     // Reveal the PIN to show both looks of a masked row.
-    await act(async () => screen.getAllByRole('button', { name: 'show' }).at(-1)!.click());
+    await act(async () =>
+      screen
+        .getAllByRole('button', { name: thai('input.showValue') })
+        .at(-1)!
+        .click(),
+    );
     await shootWholePage('success', isDark);
 
     const success = screen.getByTestId('register-success');

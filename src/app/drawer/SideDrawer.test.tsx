@@ -85,12 +85,12 @@ async function renderShell(isDark = false) {
     ),
     isDark,
   );
-  await until(() => screen.queryByRole('button', { name: 'menu' }) !== null);
+  await until(() => screen.queryByRole('button', { name: 'appbar.menu' }) !== null);
 }
 
 /** The menu icon's tap opens the drawer as the app does. */
 async function tapMenu() {
-  await userEvent.click(screen.getByRole('button', { name: 'menu' }));
+  await userEvent.click(screen.getByRole('button', { name: 'appbar.menu' }));
   await until(() => topPageTestId() === 'side-drawer');
   await settled();
   return screen.getByTestId('side-drawer');

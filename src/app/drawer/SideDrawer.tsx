@@ -217,7 +217,7 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
           )}
           {walletCard?.()}
           <DrawerAccountPanel player={player} bankList={bankList} />
-          <nav className="app-side-drawer__menu" aria-label="menu">
+          <nav className="app-side-drawer__menu" aria-label={t('appbar.menu')}>
             {drawerMenu.map((item) => (
               <button
                 key={item.action}

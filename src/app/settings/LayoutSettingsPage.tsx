@@ -91,7 +91,6 @@ export function LayoutSettingsPage() {
                 key={option.code}
                 role="button"
                 tabIndex={0}
-                aria-label={title}
                 aria-pressed={isChosen}
                 className="app-layout-card"
                 data-testid={`layout-card-${option.code}`}

@@ -35,9 +35,21 @@ function labelColor(tab: string): string {
 
 describe('the bottom bar', () => {
   it.each([
-    { theme: 'dark', isDark: true, selected: 'rgb(230, 230, 230)', current: 'home.svg' },
-    { theme: 'light', isDark: false, selected: 'rgb(205, 38, 61)', current: 'LT_tabs/home.svg' },
-  ])('shows five entries in the $theme theme', async ({ theme, isDark, selected, current }) => {
+    {
+      theme: 'dark',
+      isDark: true,
+      selected: 'rgb(230, 230, 230)',
+      unselected: 'rgb(142, 142, 142)',
+      current: 'home.svg',
+    },
+    {
+      theme: 'light',
+      isDark: false,
+      selected: 'rgb(205, 38, 61)',
+      unselected: 'rgb(102, 102, 102)',
+      current: 'LT_tabs/home.svg',
+    },
+  ])('shows five entries in the $theme theme', async ({ theme, isDark, selected, unselected, current }) => {
     const { registry } = makeShellControllers(isDark);
     renderShellApp(registry, { services: recordingServices().services }, isDark);
     await until(() => screen.queryByTestId('shell-tab-home')?.classList.contains('tab-selected') === true);
@@ -59,7 +71,7 @@ describe('the bottom bar', () => {
       'live-chat.svg',
     ]);
     expect(labelColor('home')).toBe(selected);
-    expect(labelColor('promotions')).toBe('rgb(142, 142, 142)');
+    expect(labelColor('promotions')).toBe(unselected);
 
     await userEvent.click(screen.getByTestId('shell-tab-events'));
     await until(() => iconOf('events') === current.replace('home', 'event'));

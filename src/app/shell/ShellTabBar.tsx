@@ -46,7 +46,10 @@ export function selectedTabColor(isDark: boolean): string {
   return isDark ? '#E6E6E6' : '#CD263D';
 }
 
-export const unselectedTabColor = '#8E8E8E';
+/** Other entries: the grey of both themes on the dark bar; on the white bar it reads only 3.3:1. */
+export function unselectedTabColor(isDark: boolean): string {
+  return isDark ? '#8E8E8E' : '#666666';
+}
 
 export interface ShellTabBarProps {
   currentTab: number;
@@ -79,7 +82,10 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
     <IonTabBar
       slot="bottom"
       className="shell-tab-bar"
-      style={{ '--shell-tab-selected': selectedTabColor(isDark) }}
+      style={{
+        '--shell-tab-selected': selectedTabColor(isDark),
+        '--shell-tab-unselected': unselectedTabColor(isDark),
+      }}
     >
       {iconButton(home)}
       {iconButton(promotions)}
@@ -87,15 +93,13 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab="wallet"
         selected={currentTab === ShellTab.wallet}
         data-testid="shell-tab-wallet"
-        aria-label={t('payment.payment')}
         className="shell-tab-bar__button shell-tab-bar__button--payment"
       >
         <span
           className="shell-tab-bar__payment"
           style={{ backgroundImage: `url("${assetUrl(paymentFrame)}")` }}
-          aria-hidden="true"
         >
-          <span className="shell-tab-bar__payment-icon">
+          <span className="shell-tab-bar__payment-icon" aria-hidden="true">
             <SvgIcon asset={paymentIcon} width={28} height={28} />
           </span>
           <span className="shell-tab-bar__payment-text">{t('payment.payment')}</span>

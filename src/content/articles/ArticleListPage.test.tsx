@@ -60,7 +60,8 @@ describe('ArticleListPage', () => {
       expect(summary.textContent).toContain('1. เปิดแท็บการเงิน แล้วเลือก ฝากเงิน');
       expect(getComputedStyle(summary)).toMatchObject({
         fontSize: '14px',
-        opacity: '0.5',
+        // The secondary grey of the theme, readable on the card (the half opacity read 2.1:1).
+        color: isDark ? 'rgb(158, 158, 158)' : 'rgb(102, 102, 102)',
         webkitLineClamp: '6',
       });
       const readMore = screen.getAllByRole('button', { name: 'อ่านเพิ่มเติม' })[0]!;

@@ -54,7 +54,7 @@ function ArticleCard({
         <div className="app-article__title">{header}</div>
         <HtmlText
           html={description}
-          style={{ fontSize: 14, opacity: 0.5, lineHeight: 1.5 }}
+          style={{ fontSize: 14, color: 'var(--app-secondary-text)', lineHeight: 1.5 }}
           overflow="ellipsis"
           maxLines={6}
         />

@@ -80,7 +80,7 @@ function Shortcut({ shortcut }: { shortcut: PanelShortcut }) {
   return (
     <button
       type="button"
-      className="app-tap events-panel__shortcut"
+      className="app-tap events-panel__shortcut app-touch"
       style={{ marginBottom: shortcut.gapAfter ? 4 : 0 }}
       data-testid="events-panel-shortcut"
       data-path={shortcut.path}
@@ -140,7 +140,7 @@ export function EventsStickyPanel({ showPanel, specialPromotions, brandSettings 
             >
               <button
                 type="button"
-                className="app-tap events-panel__toggle"
+                className="app-tap events-panel__toggle app-touch"
                 aria-label={toggleLabel}
                 aria-expanded={!isCollapsed}
                 data-testid="events-panel-toggle"

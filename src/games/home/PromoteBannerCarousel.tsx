@@ -42,7 +42,7 @@ export function PromoteBannerCarousel({ banners, onClose }: PromoteBannerCarouse
                   )}
                   <button
                     type="button"
-                    className="promote-popup__close"
+                    className="promote-popup__close app-touch"
                     aria-label={t('btn.close')}
                     onClick={onClose}
                   >

@@ -66,13 +66,14 @@ export interface LobbyGameAreaProps {
 }
 
 function Spinner({ shift }: { shift: number }) {
+  const { t } = useTranslation();
   return (
     <div
       className="game-lobby__spinner"
       style={{ transform: `translateY(${shift}px)` }}
       data-testid="lobby-spinner"
     >
-      <IonSpinner name="circular" />
+      <IonSpinner name="circular" aria-label={t('common.loading')} />
     </div>
   );
 }

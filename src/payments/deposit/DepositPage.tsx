@@ -77,7 +77,7 @@ export function DepositPage(inputs: DepositPageProps) {
                 id={`deposit-tab-${index}`}
                 aria-selected={selected === index}
                 aria-controls={`deposit-tab-pane-${index}`}
-                className={`deposit-tabs__tab${selected === index ? ' is-selected' : ''}`}
+                className={`deposit-tabs__tab app-touch${selected === index ? ' is-selected' : ''}`}
                 onClick={() => setSelected(index)}
               >
                 {t(tab.label)}

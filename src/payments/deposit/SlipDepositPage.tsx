@@ -291,7 +291,7 @@ export function SlipDepositPage({ bankList, brandSettings, services: given }: Sl
             <h1 className="slip-title-row__title">{t('payslip.tranferSlpUploadTitle')}</h1>
             <button
               type="button"
-              className="app-tap history-button"
+              className="app-tap history-button app-touch"
               data-testid="slip-history-button"
               onClick={openHistory}
             >

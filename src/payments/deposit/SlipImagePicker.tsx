@@ -71,7 +71,7 @@ export function SlipImagePicker({
           <h2 className="slip-picker__title">{t('payslip.uploadSlip')}</h2>
           <button
             type="button"
-            className="app-tap slip-picker__close"
+            className="app-tap slip-picker__close app-touch"
             aria-label={t('btn.close')}
             onClick={onClose}
           >

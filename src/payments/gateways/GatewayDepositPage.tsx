@@ -125,7 +125,7 @@ function PayTabs({ state, view }: { state: GatewayDepositPageState; view: Gatewa
             type="button"
             role="tab"
             aria-selected={view.payTab === index}
-            className={`gateway-tabs__tab${view.payTab === index ? ' is-selected' : ''}`}
+            className={`gateway-tabs__tab app-touch${view.payTab === index ? ' is-selected' : ''}`}
             onClick={() => state.selectPayTab(index as 0 | 1)}
           >
             {t(label)}

@@ -74,7 +74,7 @@ describe('the Kovari UID entry', () => {
 
   it('empties the field with its clear action', async () => {
     await userEvent.fill(field(), '1234567');
-    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await userEvent.click(screen.getByRole('button', { name: thai('input.clear') }));
     expect(field().value).toBe('');
     expect(submit().disabled).toBe(true);
   });

@@ -47,7 +47,7 @@ export function P2pIdPage({ onSubmit, onClose }: P2pIdPageProps) {
           <h2 className="p2p-id__title">{t('p2p.addYourP2p')}</h2>
           <button
             type="button"
-            className="app-tap p2p-id__close"
+            className="app-tap p2p-id__close app-touch"
             aria-label={t('btn.close')}
             onClick={onClose}
           >

@@ -50,7 +50,7 @@ export function DepositHistorySheet({
     <div className="history-sheet" data-testid="deposit-history-sheet">
       <button
         type="button"
-        className="app-tap history-sheet__close"
+        className="app-tap history-sheet__close app-touch"
         aria-label={t('btn.close')}
         onClick={onClose}
       >
@@ -127,7 +127,7 @@ export function DepositHistoryButton({ services: given }: { services?: Partial<D
   return (
     <button
       type="button"
-      className="app-tap history-button"
+      className="app-tap history-button app-touch"
       data-testid="deposit-history-button"
       onClick={() => {
         services.current!.showDepositHistorySheet(records).catch(logFailure);

@@ -27,7 +27,7 @@ export function SlipDetailDialog({ record, onClose }: { record: SlipRecord; onCl
       <div className="slip-detail">
         <button
           type="button"
-          className="app-tap slip-detail__close"
+          className="app-tap slip-detail__close app-touch"
           aria-label={t('btn.close')}
           onClick={onClose}
         >

@@ -83,7 +83,7 @@ export function SlipHistoryPage({ onSlipChosen, onClose }: SlipHistoryPageProps)
     <div className="history-sheet" data-testid="slip-history-sheet">
       <button
         type="button"
-        className="app-tap history-sheet__close"
+        className="app-tap history-sheet__close app-touch"
         aria-label={t('btn.close')}
         onClick={onClose}
       >

@@ -18,7 +18,7 @@ export function AmountPresetGrid({ presets = amountPresets, selected, onSelect }
         <button
           type="button"
           key={value}
-          className={`amount-presets__chip${selected === index ? ' is-selected' : ''}`}
+          className={`amount-presets__chip app-touch${selected === index ? ' is-selected' : ''}`}
           aria-pressed={selected === index}
           onClick={() => onSelect(index, value)}
         >

@@ -166,7 +166,7 @@ export function WithdrawHistoryPage({
         <span className="withdraw-history__notice">{t('deposit.conditionHistroy')}</span>
         <button
           type="button"
-          className="app-tap withdraw-history__close"
+          className="app-tap withdraw-history__close app-touch"
           aria-label={t('btn.close')}
           onClick={close}
         >

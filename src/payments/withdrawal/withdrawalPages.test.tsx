@@ -263,10 +263,10 @@ describe('WithdrawFormPage', () => {
   it('steps a wallet amount by ten, never below zero; presets fill the field and stay marked', async () => {
     await openForm({ channel: '1', walletMin: 100, walletMax: 2000 });
     await typeAmount('5');
-    await userEvent.click(button('-'));
+    await userEvent.click(button(thai('input.decrease')));
     expect(amountField()).toHaveProperty('value', '0');
-    await userEvent.click(button('+'));
-    await userEvent.click(button('+'));
+    await userEvent.click(button(thai('input.increase')));
+    await userEvent.click(button(thai('input.increase')));
     expect(amountField()).toHaveProperty('value', '20');
 
     const preset = button('1000');
@@ -279,7 +279,7 @@ describe('WithdrawFormPage', () => {
 
   it('offers a bank form no minus and plus', async () => {
     await openForm({ channel: '0' });
-    expect(within(card()).queryByRole('button', { name: '-' })).toBeNull();
+    expect(within(card()).queryByRole('button', { name: thai('input.decrease') })).toBeNull();
     expect(screen.queryByTestId('true-wallet-notice')).toBeNull();
   });
 

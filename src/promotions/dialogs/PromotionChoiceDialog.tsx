@@ -160,7 +160,12 @@ function ChoiceDialogBody({ member, entry, openerContext, close }: ChoiceDialogB
       data-testid={member === 'grouped' ? 'promotion-choice-dialog' : 'promotion-item-choice-dialog'}
     >
       <div className="promotion-choice__scroll" style={{ gap }}>
-        <button type="button" className="promotion-choice__close" aria-label={t('btn.close')} onClick={close}>
+        <button
+          type="button"
+          className="promotion-choice__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
         <h2 id="promotion-choice-title" className="promotion-choice__name">

@@ -51,7 +51,12 @@ export function PickerFrame({
       data-testid={testId}
       className={className === undefined ? 'promotion-picker' : `promotion-picker ${className}`}
     >
-      <button type="button" className="promotion-picker__close" aria-label={t('btn.close')} onClick={close}>
+      <button
+        type="button"
+        className="promotion-picker__close app-touch"
+        aria-label={t('btn.close')}
+        onClick={close}
+      >
         <IonIcon icon={closeIcon} aria-hidden="true" />
       </button>
       {children}

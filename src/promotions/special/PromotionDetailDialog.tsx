@@ -37,7 +37,12 @@ export function PromotionDetailDialog({ promotion, close }: PromotionDetailDialo
       data-testid="promotion-detail-dialog"
     >
       <div className="promotion-detail__scroll">
-        <button type="button" className="promotion-detail__close" aria-label={t('btn.close')} onClick={close}>
+        <button
+          type="button"
+          className="promotion-detail__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
         <h2 id="promotion-detail-title" className="promotion-detail__name">

@@ -48,7 +48,9 @@ export function PromotionsTabPage({ player, specialPromotions, topupGameFlag }: 
             id={`${id}-tab-${index}`}
             aria-selected={tab === index}
             aria-controls={`${id}-view-${index}`}
-            className={tab === index ? 'promotions-tab__tab is-selected' : 'promotions-tab__tab'}
+            className={
+              tab === index ? 'promotions-tab__tab app-touch is-selected' : 'promotions-tab__tab app-touch'
+            }
             onClick={() => select(index)}
           >
             {t(label)}

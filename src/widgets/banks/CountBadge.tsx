@@ -20,7 +20,8 @@ export function CountBadge({ count, children }: CountBadgeProps) {
       {children}
       <span
         className={shown ? 'app-count-badge__badge' : 'app-count-badge__badge app-count-badge__badge--hidden'}
-        aria-hidden={!shown}
+        // The icon's button names the count in words.
+        aria-hidden="true"
       >
         {countBadgeText(count)}
       </span>

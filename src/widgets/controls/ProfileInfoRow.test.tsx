@@ -15,9 +15,9 @@ describe('ProfileInfoRow', () => {
   it('starts hidden with initial visibility false: one "*" per character, and the eye shows it', async () => {
     render(<ProfileInfoRow label="PIN" value="12345" initialVisibility={false} />);
     expect(value()).toBe('*****');
-    await userEvent.click(screen.getByRole('button', { name: 'show' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.showValue' }));
     expect(value()).toBe('12345');
-    await userEvent.click(screen.getByRole('button', { name: 'hide' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.showValue' }));
     expect(value()).toBe('*****');
   });
 
@@ -43,9 +43,9 @@ describe('ProfileInfoRow', () => {
     expect(screen.getByText('Referral')).toBeTruthy();
     expect(screen.queryByText('Code')).toBeNull();
     const actions = screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
-    expect(actions).toEqual(['edit', 'copy']);
-    await userEvent.click(screen.getByRole('button', { name: 'edit' }));
-    await userEvent.click(screen.getByRole('button', { name: 'copy' }));
+    expect(actions).toEqual(['common.edit', 'btn.copy']);
+    await userEvent.click(screen.getByRole('button', { name: 'common.edit' }));
+    await userEvent.click(screen.getByRole('button', { name: 'btn.copy' }));
     expect([onEdit.mock.calls.length, onCopy.mock.calls.length]).toEqual([1, 1]);
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { maskProfileValue } from './maskProfileValue.ts';
 import './controls.css';
 
@@ -19,6 +20,7 @@ export interface ProfileInfoRowProps {
 
 /** A labelled read-only value with edit, show/hide and copy actions. */
 export function ProfileInfoRow(props: ProfileInfoRowProps) {
+  const { t } = useTranslation();
   const { value, initialVisibility } = props;
   const [shown, setShown] = useState(initialVisibility !== false);
   const offersEye = initialVisibility !== null && initialVisibility !== undefined;
@@ -38,15 +40,20 @@ export function ProfileInfoRow(props: ProfileInfoRowProps) {
         </div>
         <div className="app-info-row__actions">
           {props.onEdit && (
-            <button type="button" className="app-info-row__action" aria-label="edit" onClick={props.onEdit}>
+            <button
+              type="button"
+              className="app-info-row__action app-touch"
+              aria-label={t('common.edit')}
+              onClick={props.onEdit}
+            >
               <img alt="" src={asset('assets/images/profile/edit.svg')} />
             </button>
           )}
           {offersEye && (
             <button
               type="button"
-              className="app-info-row__action"
-              aria-label={shown ? 'hide' : 'show'}
+              className="app-info-row__action app-touch"
+              aria-label={t('input.showValue')}
               aria-pressed={shown}
               onClick={() => setShown((current) => !current)}
             >
@@ -61,7 +68,12 @@ export function ProfileInfoRow(props: ProfileInfoRowProps) {
             </button>
           )}
           {props.onCopy && (
-            <button type="button" className="app-info-row__action" aria-label="copy" onClick={props.onCopy}>
+            <button
+              type="button"
+              className="app-info-row__action app-touch"
+              aria-label={t('btn.copy')}
+              onClick={props.onCopy}
+            >
               <img alt="" src={asset('assets/images/profile/copy.svg')} />
             </button>
           )}

@@ -25,7 +25,7 @@ function setup(isDark: boolean) {
       <SpinningRefreshIcon ref={ref} size={13} onTap={onTap} />
     </ControllerRegistryContext.Provider>,
   );
-  const picture = () => screen.getByRole('button', { name: 'refresh' }).querySelector('img')!;
+  const picture = () => screen.getByRole('button', { name: 'common.refresh' }).querySelector('img')!;
   return { theme, onTap, ref, picture };
 }
 
@@ -46,7 +46,7 @@ describe('SpinningRefreshIcon', () => {
 
   it('turns once forwards on a press and back on the next, calling the tap callback each time', async () => {
     const icon = setup(false);
-    await userEvent.click(screen.getByRole('button', { name: 'refresh' }));
+    await userEvent.click(screen.getByRole('button', { name: 'common.refresh' }));
     expect(icon.onTap).toHaveBeenCalledTimes(1);
     // Half way through the forward turn the picture is upside down.
     await expect

@@ -1,4 +1,5 @@
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
 import { useControllerState } from '../../core/useController.ts';
@@ -23,6 +24,7 @@ export interface SpinningRefreshIconProps {
 
 /** The refresh icon that turns once per refresh, alternately clockwise and counter-clockwise. */
 export function SpinningRefreshIcon({ ref, onTap, 'aria-label': label }: SpinningRefreshIconProps) {
+  const { t } = useTranslation();
   const { isDark } = useControllerState(useRootController(ThemeController));
   const animation = useRef(new SpinAnimation(1000));
   const picture = useRef<HTMLImageElement>(null);
@@ -58,8 +60,8 @@ export function SpinningRefreshIcon({ ref, onTap, 'aria-label': label }: Spinnin
   return (
     <button
       type="button"
-      className="app-refresh"
-      aria-label={label ?? 'refresh'}
+      className="app-refresh app-touch"
+      aria-label={label ?? t('common.refresh')}
       onClick={onRefreshIconPressed}
     >
       <img

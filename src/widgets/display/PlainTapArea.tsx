@@ -11,7 +11,7 @@ export interface PlainTapAreaProps {
 /** Makes its child tappable without any press, hover or ripple colour. */
 export function PlainTapArea({ children, onTap, label }: PlainTapAreaProps) {
   return (
-    <button type="button" className="app-tap" onClick={onTap} aria-label={label}>
+    <button type="button" className="app-tap app-touch" onClick={onTap} aria-label={label}>
       {children}
     </button>
   );

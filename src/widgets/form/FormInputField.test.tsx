@@ -132,9 +132,9 @@ describe('StepperInputField', () => {
     const { container } = render(<StepperPage password initial="secret" />);
     const input = container.querySelector('input')!;
     expect(input.type).toBe('password');
-    await userEvent.click(screen.getByRole('button', { name: 'show' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.showPassword' }));
     expect(input.type).toBe('text');
-    await userEvent.click(screen.getByRole('button', { name: 'hide' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.showPassword' }));
     expect(input.type).toBe('password');
   });
 
@@ -148,11 +148,11 @@ describe('StepperInputField', () => {
     const { container } = render(<StepperPage password clearAndEye initial="1234" />);
     const eye = () => container.querySelector('img')!.getAttribute('src');
     expect(eye()).toContain('visibility_off.svg');
-    await userEvent.click(screen.getByRole('button', { name: 'show' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.showPassword' }));
     expect(eye()).toContain('remove_red_eye.svg');
-    await userEvent.click(screen.getByRole('button', { name: 'clear' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.clear' }));
     expect(container.querySelector('input')!.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'input.clear' })).toBeNull();
   });
 
   it('masks the phone kind and leaves amounts to the page through minus and plus', async () => {
@@ -162,8 +162,8 @@ describe('StepperInputField', () => {
     await userEvent.type(field(), '0812345678');
     expect(field().value).toBe('081-234-5678');
     expect(getComputedStyle(field()).textAlign).toBe('right');
-    await userEvent.click(screen.getByRole('button', { name: '+' }));
-    await userEvent.click(screen.getByRole('button', { name: '-' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.increase' }));
+    await userEvent.click(screen.getByRole('button', { name: 'input.decrease' }));
     expect([onPlus.mock.calls.length, onMinus.mock.calls.length]).toEqual([1, 1]);
     expect(field().value).toBe('081-234-5678');
   });

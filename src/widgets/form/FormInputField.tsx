@@ -77,7 +77,11 @@ function TextKindField(props: FormInputFieldProps & { settings: ReturnType<typeo
           {...keyboardAttributes(settings.keyboard)}
         />
         {props.kind === InputWidgetType.search && (
-          <button type="button" className="app-field__suffix" onClick={() => props.onClose?.(false)}>
+          <button
+            type="button"
+            className="app-field__suffix app-touch"
+            onClick={() => props.onClose?.(false)}
+          >
             {t('btn.close')}
           </button>
         )}

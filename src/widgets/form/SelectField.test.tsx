@@ -82,7 +82,7 @@ describe('SelectField', () => {
     const onChange = vi.fn();
     render(<SelectField items={['a', 'b']} onChange={onChange} />);
     await userEvent.click(screen.getByRole('button'));
-    await userEvent.click(screen.getByRole('button', { name: 'close' }), { position: { x: 5, y: 5 } });
+    await userEvent.click(screen.getByRole('button', { name: 'btn.close' }), { position: { x: 5, y: 5 } });
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });

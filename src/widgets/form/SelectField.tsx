@@ -110,7 +110,10 @@ export function SelectField<T extends SelectItem>(props: SelectFieldProps<T>) {
   }, [menu]);
 
   const onMenuKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') closeMenu();
+    if (event.key !== 'Escape') return;
+    // Escape closes the menu, not the dialog the field may sit in.
+    event.preventDefault();
+    closeMenu();
   };
 
   const menuStyle: CSSProperties | undefined = menu
@@ -144,7 +147,7 @@ export function SelectField<T extends SelectItem>(props: SelectFieldProps<T>) {
               type="button"
               className="app-select__barrier"
               tabIndex={-1}
-              aria-label="close"
+              aria-label={t('btn.close')}
               onClick={closeMenu}
             />
             <div

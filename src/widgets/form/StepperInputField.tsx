@@ -60,8 +60,8 @@ export function StepperInputField(props: StepperInputFieldProps) {
         {value !== '' && (
           <button
             type="button"
-            className="app-field__icon-button"
-            aria-label="clear"
+            className="app-field__icon-button app-touch"
+            aria-label={t('input.clear')}
             onClick={onStepperClose}
           >
             <IonIcon className="app-field__clear" icon={close} aria-hidden="true" />
@@ -70,8 +70,8 @@ export function StepperInputField(props: StepperInputFieldProps) {
         {props.password && (
           <button
             type="button"
-            className="app-field__icon-button"
-            aria-label={hidden ? 'show' : 'hide'}
+            className="app-field__icon-button app-touch"
+            aria-label={t('input.showPassword')}
             aria-pressed={!hidden}
             onClick={toggleObscured}
           >
@@ -91,8 +91,8 @@ export function StepperInputField(props: StepperInputFieldProps) {
     end = (
       <button
         type="button"
-        className="app-field__suffix"
-        style={{ color: '#8E8E8E' }}
+        className="app-field__suffix app-touch"
+        style={{ color: 'var(--app-secondary-text)' }}
         onClick={onStepperClose}
       >
         {t('btn.close')}
@@ -103,7 +103,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
       <button
         type="button"
         className={`app-field__icon-button app-field__eye app-field__eye--${hidden ? 'hidden' : 'shown'}`}
-        aria-label={hidden ? 'show' : 'hide'}
+        aria-label={t('input.showPassword')}
         aria-pressed={!hidden}
         onClick={toggleObscured}
       >
@@ -145,7 +145,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
             <button
               type="button"
               className="app-field__step app-field__step--minus"
-              aria-label="-"
+              aria-label={t('input.decrease')}
               onClick={props.onMinus}
             >
               <img alt="" src={asset('assets/icons/reduce_amount.png')} />
@@ -153,7 +153,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
             <button
               type="button"
               className="app-field__step app-field__step--plus"
-              aria-label="+"
+              aria-label={t('input.increase')}
               onClick={props.onPlus}
             >
               <img alt="" src={asset('assets/icons/plus_amount.png')} />

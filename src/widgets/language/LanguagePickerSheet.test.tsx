@@ -108,7 +108,7 @@ describe('language picker', () => {
     const { open, store } = setup();
     open();
     await expect.poll(() => screen.queryByRole('dialog')).not.toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'close' }));
+    await userEvent.click(screen.getByRole('button', { name: 'btn.close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(currentLocaleCode()).toBe('th');
     expect(JSON.parse(store.values.get('language') ?? '{}').key).toBe('th');

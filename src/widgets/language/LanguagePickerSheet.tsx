@@ -58,7 +58,12 @@ export function LanguagePickerSheet({ onChosen, onClose }: LanguagePickerSheetPr
         <h2 id="language-picker-title" className="app-language-picker__title">
           {t('sidebar.changeLanguage')}
         </h2>
-        <button type="button" className="app-language-picker__close" aria-label="close" onClick={onClose}>
+        <button
+          type="button"
+          className="app-language-picker__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={onClose}
+        >
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>

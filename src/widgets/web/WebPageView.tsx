@@ -68,7 +68,7 @@ export function WebPageView({ url, openerTitle, onBack, pageRef, testId }: WebPa
             </span>
             <button
               type="button"
-              className="app-tap app-web-page__refresh"
+              className="app-tap app-web-page__refresh app-touch"
               aria-label={t('common.refresh')}
               onClick={reload}
             >

@@ -47,7 +47,7 @@ export function WebPopup({ url, close }: WebPopupProps) {
       </div>
       <button
         type="button"
-        className="app-tap app-web-popup__close"
+        className="app-tap app-web-popup__close app-touch"
         aria-label={t('btn.close')}
         onClick={close}
       >
