@@ -126,7 +126,7 @@ test.describe('the side drawer', () => {
       await signInThroughLoginPage(page);
       await openDrawer(page);
 
-      const titles = drawer(page).locator('nav[aria-label="menu"] > button');
+      const titles = drawer(page).locator('nav.app-side-drawer__menu > button');
       await expect(titles).toHaveText(menuTitleKeys.map(thaiText));
       await expect(page.getByTestId('drawer-version')).toHaveText(
         `${thaiText('sidebar.version')}${appVersion}`,
@@ -232,7 +232,7 @@ test.describe('the drawer with a changed theme or language', () => {
     await expect(drawer(page)).toBeVisible();
     await settledNavigation(page);
     // The drawer under the settings page redraws its icons for the light theme.
-    const icons = drawer(page).locator('nav[aria-label="menu"] > button img');
+    const icons = drawer(page).locator('nav.app-side-drawer__menu > button img');
     await expect(icons.first()).toHaveAttribute('src', /\/drawer\/light\//);
     for (const src of await icons.evaluateAll((all) => all.map((image) => image.getAttribute('src') ?? ''))) {
       expect(src).toContain('/drawer/light/');
@@ -242,7 +242,7 @@ test.describe('the drawer with a changed theme or language', () => {
     const picker = page.getByRole('dialog', { name: thaiText('sidebar.changeLanguage') });
     await picker.locator('button[lang="en"]').tap();
     await expect(picker).toHaveCount(0);
-    const titles = drawer(page).locator('nav[aria-label="menu"] > button');
+    const titles = drawer(page).locator('nav.app-side-drawer__menu > button');
     await expect(titles).toHaveText(menuTitleKeys.map((key) => english[key] ?? key));
     await expect(page.getByTestId('drawer-version')).toHaveText(`${english['sidebar.version']}${appVersion}`);
     await screenshot(page, 'journey-drawer-english-light');

@@ -50,10 +50,11 @@ async function applyLocale(locale: AppLocale): Promise<AppLocale> {
   }
   const language = localeTag(shown, '-');
   instance.addResourceBundle(language, 'translation', texts ?? {}, true, true);
-  await instance.changeLanguage(language);
+  // Views redraw on the change and read the locale code as they do: it is set first.
+  setCurrentLocale(shown);
   // Screen readers choose their voice from the document's language.
   if (typeof document !== 'undefined') document.documentElement.lang = language;
-  setCurrentLocale(shown);
+  await instance.changeLanguage(language);
   return shown;
 }
 

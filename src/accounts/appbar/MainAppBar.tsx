@@ -20,7 +20,7 @@ import {
   type PromotionState,
 } from '../../promotions/controller/PromotionController.ts';
 import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
-import { CountBadge } from '../../widgets/banks/CountBadge.tsx';
+import { CountBadge, countBadgeText } from '../../widgets/banks/CountBadge.tsx';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { PlainTapArea } from '../../widgets/display/PlainTapArea.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
@@ -217,7 +217,9 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
           <span className="app-main-app-bar__space" style={{ width: toolGap }} />
           <div className="app-main-app-bar__tools">
             <PlainTapArea
-              label={unreadCount !== 0 ? `${t('appbar.inbox')} (${unreadCount})` : t('appbar.inbox')}
+              label={
+                unreadCount !== 0 ? `${t('appbar.inbox')} ${countBadgeText(unreadCount)}` : t('appbar.inbox')
+              }
               onTap={() => pushDestination(appBarDestinations.inboxPage, 'openInboxFromAppBar')}
             >
               {unreadCount !== 0 ? <CountBadge count={unreadCount}>{giftIcon}</CountBadge> : giftIcon}

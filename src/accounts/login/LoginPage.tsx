@@ -286,7 +286,7 @@ export function LoginPage({
                 />
                 <button
                   type="button"
-                  className="login-page__register-link"
+                  className="login-page__register-link app-touch"
                   onClick={signUp.toggleRegisterMode}
                 >
                   {t('btn.register')}

@@ -143,7 +143,7 @@ export function PersonalInfoPage(props: PersonalInfoPageProps) {
             </span>
             <button
               type="button"
-              className="profile-info__edit"
+              className="profile-info__edit app-touch"
               aria-label={t('profile.changeProfilePicture')}
               onClick={openProfileEdit}
             >

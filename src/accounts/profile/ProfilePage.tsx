@@ -98,7 +98,7 @@ export function ProfilePage({ services }: ProfilePageProps) {
                 type="button"
                 role="tab"
                 aria-selected={tab === index}
-                className={`profile-tabs__tab${tab === index ? ' is-selected' : ''}`}
+                className={`profile-tabs__tab app-touch${tab === index ? ' is-selected' : ''}`}
                 onClick={() => showTab(index)}
               >
                 {t(key)}

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CommissionRate } from '../../promotions/commission/CommissionInfo.ts';
 import { GameBadgeOverlay } from '../../widgets/display/GameBadgeOverlay.tsx';
@@ -10,14 +9,13 @@ import './providerGrid.css';
 
 export interface CommissionRibbonProps {
   percent: number;
-  id?: string;
 }
 
 /** A band whose right edge slants 10 px inward towards the bottom, in black at 50 %, with the rate. */
-export function CommissionRibbon({ percent, id }: CommissionRibbonProps) {
+export function CommissionRibbon({ percent }: CommissionRibbonProps) {
   const { t } = useTranslation();
   return (
-    <span className="commission-ribbon" data-testid="commission-ribbon" id={id} aria-hidden="true">
+    <span className="commission-ribbon" data-testid="commission-ribbon">
       <span className="commission-ribbon__words">
         <span>{t('commission.give')}</span>
         <span>{t('commission.comm')}</span>
@@ -38,27 +36,16 @@ export interface ProviderTileProps {
 export function ProviderTile({ provider, rate, onTap }: ProviderTileProps) {
   const phone = isMobile();
   const percent = rate?.percent;
-  const describedBy = useId();
   return (
-    // Named by the provider; the badges and the rate are read as its description.
-    <button
-      type="button"
-      className="app-tap provider-tile"
-      onClick={onTap}
-      aria-label={provider.description}
-      aria-describedby={`${describedBy}-badges ${describedBy}-rate`}
-    >
+    <button type="button" className="app-tap provider-tile" onClick={onTap} aria-label={provider.description}>
       <RoundedImage source={provider.image ?? ''} fit="cover" radius={4} />
       <GameBadgeOverlay
         hot={provider.hits ?? false}
         isNew={provider.news ?? false}
         top={phone ? 18 : 32}
         left={phone ? 2 : 4}
-        id={`${describedBy}-badges`}
       />
-      {typeof percent === 'number' && percent >= 0 && (
-        <CommissionRibbon percent={percent} id={`${describedBy}-rate`} />
-      )}
+      {typeof percent === 'number' && percent >= 0 && <CommissionRibbon percent={percent} />}
     </button>
   );
 }

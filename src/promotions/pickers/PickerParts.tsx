@@ -85,7 +85,9 @@ export function PromotionGroupTabs({
           role="tab"
           aria-selected={tab === selectedTab}
           className={
-            tab === selectedTab ? 'promotion-group-tabs__tab is-selected' : 'promotion-group-tabs__tab'
+            tab === selectedTab
+              ? 'promotion-group-tabs__tab app-touch is-selected'
+              : 'promotion-group-tabs__tab app-touch'
           }
           onClick={() => onSelect(tab)}
         >

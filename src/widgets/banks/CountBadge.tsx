@@ -20,8 +20,7 @@ export function CountBadge({ count, children }: CountBadgeProps) {
       {children}
       <span
         className={shown ? 'app-count-badge__badge' : 'app-count-badge__badge app-count-badge__badge--hidden'}
-        // The icon's button names the count in words.
-        aria-hidden="true"
+        aria-hidden={!shown}
       >
         {countBadgeText(count)}
       </span>

@@ -66,7 +66,7 @@ export function ResendCountdown({ onResend, seconds }: ResendCountdownProps) {
   }
   return (
     <div className="app-countdown app-countdown--done">
-      <button type="button" className="app-countdown__resend" onClick={onResendTap}>
+      <button type="button" className="app-countdown__resend app-touch" onClick={onResendTap}>
         {t('register.resendCode')}
       </button>
     </div>

@@ -27,7 +27,7 @@ export function ToggleSwitch(props: ToggleSwitchProps) {
       aria-checked={value}
       aria-label={props['aria-label']}
       aria-labelledby={props['aria-labelledby']}
-      className={`app-toggle${value ? ' is-on' : ''}`}
+      className={`app-toggle app-touch${value ? ' is-on' : ''}`}
       style={style}
       onClick={() => props.onChange(!value)}
     >

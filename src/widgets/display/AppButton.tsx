@@ -75,7 +75,11 @@ export function AppButton({
     >
       <button
         type="button"
-        className={disabled ? 'app-tap app-button__target' : 'app-tap app-button__target ion-activatable'}
+        className={
+          disabled
+            ? 'app-tap app-touch app-button__target'
+            : 'app-tap app-touch app-button__target ion-activatable'
+        }
         disabled={disabled}
         onClick={onTap}
         aria-label={ariaLabel}
@@ -109,7 +113,11 @@ export function AppButton({
           />
         )}
         <span className="app-button__label">{label}</span>
-        {!disabled && <IonRippleEffect style={{ color: backgroundColor ?? pressColorDefault }} />}
+        {!disabled && (
+          <span className="app-button__ripple">
+            <IonRippleEffect style={{ color: backgroundColor ?? pressColorDefault }} />
+          </span>
+        )}
       </button>
     </div>
   );

@@ -7,8 +7,6 @@ export interface GameBadgeOverlayProps {
   /** Offsets from the top and left of the picture it is laid over (which must be positioned). */
   top?: number;
   left?: number;
-  /** For the tile that is described by its badges. */
-  id?: string;
 }
 
 function Badge({ asset, word }: { asset: string; word: string }) {
@@ -21,16 +19,9 @@ function Badge({ asset, word }: { asset: string; word: string }) {
 }
 
 /** The NEW badge above the HOT badge, in the top-left corner of a picture. */
-export function GameBadgeOverlay({
-  hot = false,
-  isNew = false,
-  top = 0,
-  left = 0,
-  id,
-}: GameBadgeOverlayProps) {
+export function GameBadgeOverlay({ hot = false, isNew = false, top = 0, left = 0 }: GameBadgeOverlayProps) {
   return (
-    // The tile's name is the game's; the words are read as its description.
-    <span className="app-badges" style={{ top, left }} id={id} aria-hidden="true">
+    <span className="app-badges" style={{ top, left }}>
       {isNew && <Badge asset="assets/images/new.webp" word="NEW" />}
       {hot && <Badge asset="assets/images/hit.webp" word="HOT" />}
     </span>

@@ -1,4 +1,3 @@
-import { useId } from 'react';
 import { GameBadgeOverlay } from './GameBadgeOverlay.tsx';
 import { RoundedImage } from './RoundedImage.tsx';
 import './display.css';
@@ -18,18 +17,10 @@ export interface GameGridTileProps {
 
 /** A game's picture filling the tile, with its NEW and HOT badges. */
 export function GameGridTile({ item, onTap }: GameGridTileProps) {
-  const badges = useId();
   return (
-    // Named by the game; its badges are read as its description.
-    <button
-      type="button"
-      className="app-tap app-game-tile"
-      onClick={onTap}
-      aria-label={item.description}
-      aria-describedby={badges}
-    >
+    <button type="button" className="app-tap app-game-tile" onClick={onTap} aria-label={item.description}>
       <RoundedImage source={item.image ?? ''} radius={8} />
-      <GameBadgeOverlay hot={item.hits ?? false} isNew={item.news ?? false} top={4} left={0} id={badges} />
+      <GameBadgeOverlay hot={item.hits ?? false} isNew={item.news ?? false} top={4} left={0} />
     </button>
   );
 }

@@ -16,7 +16,7 @@ export interface AppCheckboxProps {
 export function AppCheckbox(props: AppCheckboxProps) {
   const checked = props.value;
   return (
-    <label className="app-checkbox">
+    <label className="app-checkbox app-touch">
       <input
         type="checkbox"
         className="app-checkbox__input"

@@ -13,7 +13,7 @@ export interface LanguageButtonProps {
 export function LanguageButton({ item }: LanguageButtonProps) {
   const img = item?.img ?? '';
   return (
-    <button type="button" className="app-language-button" onClick={() => void openLanguagePicker()}>
+    <button type="button" className="app-language-button app-touch" onClick={() => void openLanguagePicker()}>
       {img !== '' ? (
         <img className="app-language-flag" alt="" src={asset(img)} />
       ) : (
