@@ -4,8 +4,9 @@ import { shellTabPages } from '../core/destinations/shellTabPages.ts';
 import './promotionDestinations.ts';
 import { PromotionsTabPage } from './tab/PromotionsTabPage.tsx';
 import { TurnoverProgressPanel } from './turnover/TurnoverProgressPanel.tsx';
+import { WalletPromotionPanel } from './wallet/WalletPromotionPanel.tsx';
 
-/** Hands the shell its promotions tab, and the payment pages their turnover panel. */
+/** Hands the shell its promotions tab, and the payment pages their turnover and promotion panels. */
 export function registerPromotionPages(): void {
   shellTabPages.promotionsTabPage = (props) => createElement(PromotionsTabPage, props);
   paymentPanels.turnoverProgressPanel = ({ showDetails, current, target, turnoverStatus }) =>
@@ -15,4 +16,5 @@ export function registerPromotionPages(): void {
       targetAmount: target,
       turnoverStatus,
     });
+  paymentPanels.walletPromotionPanel = (host) => createElement(WalletPromotionPanel, { host });
 }
