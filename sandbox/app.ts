@@ -21,6 +21,7 @@ import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
 import { registerUploads, slipRoutes } from './routes/slips.ts';
+import { turnoverSandboxRoutes } from './routes/turnoverSandbox.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -46,6 +47,7 @@ const routeTables: readonly RouteTable[] = [
   contentRoutes,
   versionRoutes,
   sandboxBrandRoutes,
+  turnoverSandboxRoutes,
 ];
 
 export interface SandboxOptions {
