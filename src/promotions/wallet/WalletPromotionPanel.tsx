@@ -119,45 +119,49 @@ export function WalletPromotionPanel({ host }: { host: WalletPromotionHost }) {
     }
   };
 
-  const { takenPromotions, turnoverStatus, currentPromotionImage } = fields;
-  const held = takenPromotions[0];
-  const showHeld = (held?.promotion_id ?? '') !== '';
-  return (
-    <section className="wallet-promotion" data-testid="wallet-promotion-panel">
-      <PromotionModeSelector onModeChanged={onWalletPromotionModeChanged} />
-      {showHeld && (
-        <div
-          className="wallet-promotion__held"
-          data-testid="wallet-current-promotion"
-          style={{ background: panelBoxColor(isDark) }}
-        >
-          <span className="wallet-promotion__picture">
-            {currentPromotionImage ? (
-              <AppImage source={currentPromotionImage} width={60} height={60} fit="contain" />
-            ) : null}
-          </span>
-          <span className="wallet-promotion__held-text">
-            <span className="wallet-promotion__held-label">{t('promotion.namePromotion')}</span>
-            <span className="wallet-promotion__held-name">{held?.promotion_name ?? ''}</span>
-          </span>
-        </div>
-      )}
-      <div className="wallet-promotion__turnover" data-testid="wallet-turnover-card">
-        {takenPromotions.length > 0 && grouped && (
-          <p className="wallet-promotion__category" data-testid="wallet-promotion-category">
-            {promotionCategoryLabel(turnoverStatus?.gameType ?? 0, t)}
-          </p>
+  /** The column, from the fields the states have filled. */
+  const buildWalletPromotionPanel = () => {
+    const { takenPromotions, turnoverStatus, currentPromotionImage } = fields;
+    const held = takenPromotions[0];
+    const showHeld = (held?.promotion_id ?? '') !== '';
+    return (
+      <section className="wallet-promotion" data-testid="wallet-promotion-panel">
+        <PromotionModeSelector onModeChanged={onWalletPromotionModeChanged} />
+        {showHeld && (
+          <div
+            className="wallet-promotion__held"
+            data-testid="wallet-current-promotion"
+            style={{ background: panelBoxColor(isDark) }}
+          >
+            <span className="wallet-promotion__picture">
+              {currentPromotionImage ? (
+                <AppImage source={currentPromotionImage} width={60} height={60} fit="contain" />
+              ) : null}
+            </span>
+            <span className="wallet-promotion__held-text">
+              <span className="wallet-promotion__held-label">{t('promotion.namePromotion')}</span>
+              <span className="wallet-promotion__held-name">{held?.promotion_name ?? ''}</span>
+            </span>
+          </div>
         )}
-        <p className="wallet-promotion__heading" style={{ color: changeLabelColor(isDark) }}>
-          {t('promotion.promotionTrunTopUp')}
-        </p>
-        <TurnoverProgressPanel
-          showDetails
-          currentAmount={fields.turnoverCurrent}
-          targetAmount={fields.turnoverTarget}
-          turnoverStatus={turnoverStatus}
-        />
-      </div>
-    </section>
-  );
+        <div className="wallet-promotion__turnover" data-testid="wallet-turnover-card">
+          {takenPromotions.length > 0 && grouped && (
+            <p className="wallet-promotion__category" data-testid="wallet-promotion-category">
+              {promotionCategoryLabel(turnoverStatus?.gameType ?? 0, t)}
+            </p>
+          )}
+          <p className="wallet-promotion__heading" style={{ color: changeLabelColor(isDark) }}>
+            {t('promotion.promotionTrunTopUp')}
+          </p>
+          <TurnoverProgressPanel
+            showDetails
+            currentAmount={fields.turnoverCurrent}
+            targetAmount={fields.turnoverTarget}
+            turnoverStatus={turnoverStatus}
+          />
+        </div>
+      </section>
+    );
+  };
+  return buildWalletPromotionPanel();
 }
