@@ -23,6 +23,7 @@ import type { Promotion } from '../../promotions/records/Promotion.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { HtmlText } from '../../widgets/display/HtmlText.tsx';
+import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { InputWidgetType } from '../../widgets/form/InputWidgetType.ts';
 import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { useIsMounted } from '../../widgets/screen.ts';
@@ -37,10 +38,13 @@ import {
   transferGameCreditText,
   validateTransferAmount,
 } from './freeCreditTransfer.ts';
+import { disabledButtonTextColor } from './redeemCode.ts';
 import './freeCredit.css';
 
 const brandGradient = 'linear-gradient(to right, #CE021E, #750014)';
 const inactiveGradient = 'linear-gradient(to right, var(--app-outline), var(--app-outline))';
+/** A label that reads as resting on the outline grey of either theme. */
+const inactiveLabelColor = (isDark: boolean) => (isDark ? '#9E9E9E' : disabledButtonTextColor);
 
 function logFailure(step: string) {
   return (error: unknown) => AppLogger.debugLog(exceptionText(error), `FreeCreditTransferPage > ${step}`);
@@ -92,6 +96,7 @@ export function FreeCreditTransferPage({
   services: given,
 }: FreeCreditTransferPageProps) {
   const { t } = useTranslation();
+  const isDark = useIsDark();
   const promotions = useRootController(PromotionController);
   const players = useRootController(PlayerController);
   const promotionState = useControllerState(promotions);
@@ -261,7 +266,7 @@ export function FreeCreditTransferPage({
           width={130}
           height={35}
           labelSize={14}
-          labelColor="#ECECEC"
+          labelColor={active ? '#ECECEC' : inactiveLabelColor(isDark)}
           gradient={active ? brandGradient : inactiveGradient}
           onTap={active ? onExchange : undefined}
         />
