@@ -10,6 +10,7 @@ import { brandRoutes } from './routes/brand.ts';
 import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { eventsRoutes } from './routes/events.ts';
+import { freeCreditRoutes } from './routes/freeCredit.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
@@ -48,6 +49,7 @@ const routeTables: readonly RouteTable[] = [
   versionRoutes,
   sandboxBrandRoutes,
   turnoverSandboxRoutes,
+  freeCreditRoutes,
 ];
 
 export interface SandboxOptions {
