@@ -48,6 +48,19 @@ const touchExemptions: { selector: string; heightOnly?: boolean; reason: string 
     reason: 'the page dots stand 11 px apart; each takes a 48 px high strip of its own width',
   },
   {
+    selector: '.app-main-app-bar__tools .app-tap',
+    heightOnly: true,
+    reason: "the app bar's icons stand 32 px apart; each takes a 48 px high strip as wide as that",
+  },
+  {
+    selector: '.promotion-group-tabs__tab',
+    reason: "the picker's group tabs are 30 px high right above its list, which a larger area would cover",
+  },
+  {
+    selector: '.events-panel__shortcut, .events-panel__toggle',
+    reason: 'the floating events panel stacks its 50 x 44 px entries in one clipped column',
+  },
+  {
     selector: '[data-testid="balance-box"] button',
     reason: 'the balance box stacks its refresh and transfer rows in a 45 px high bar',
   },
@@ -77,12 +90,14 @@ const audited = new Map<string, Set<string>>();
  */
 export async function auditScreen(page: Page, name: string): Promise<void> {
   // The audit's time is not the journey's: its time-out grows by what the audit takes.
+  const info = test.info();
+  const journeyTimeout = info.timeout;
   const started = Date.now();
+  info.setTimeout(journeyTimeout + 120_000);
   try {
     await auditScreenOnce(page, name);
   } finally {
-    const info = test.info();
-    info.setTimeout(info.timeout + (Date.now() - started));
+    info.setTimeout(journeyTimeout + (Date.now() - started));
   }
 }
 
@@ -219,7 +234,7 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         // A field is tapped through its whole drawn box.
         const box =
           (element.matches('input, select, textarea') &&
-            element.closest('ion-input, ion-textarea, ion-select, ion-searchbar, label')) ||
+            element.closest('.app-field__box, ion-input, ion-textarea, ion-select, ion-searchbar, label')) ||
           element;
         const rect = box.getBoundingClientRect();
         if (rect.width === 0 || rect.height === 0) continue;
@@ -234,6 +249,8 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         };
         // A control that a finger cannot reach now (under a dialog, scrolled away) is not tested.
         if (!reaches(x, y) || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        // A large control may hold smaller ones of its own (a tile's button): it is large enough.
+        if (rect.width >= 2 * minimum && rect.height >= 2 * minimum) continue;
         const exemption = exemptions.find((entry) => element.matches(entry.selector));
         if (exemption && !exemption.heightOnly) continue;
         const reach = minimum / 2 - 1;

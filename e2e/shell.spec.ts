@@ -53,6 +53,17 @@ async function showEveryTab(page: Page, theme: string): Promise<void> {
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   expect(await visibleTab(page)).toBe('home');
   await screenshot(page, `shell-contact-${theme}`);
+  // Focus moves into the sheet; Escape closes it and focus returns to the entry that opened it.
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="contact-sheet"]') !== null),
+  ).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(barrier).toHaveCount(0);
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="shell-tab-contact"]') !== null),
+  ).toBe(true);
+  await page.getByTestId('shell-tab-contact').tap();
+  await expect(page.getByTestId('contact-sheet')).toBeVisible();
   await barrier.tap({ position: { x: 8, y: 8 } });
   await expect(barrier).toHaveCount(0);
 }

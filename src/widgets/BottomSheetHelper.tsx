@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { nameAfterFirstText } from './DialogViews.tsx';
 import { type DialogRender, type OpenDialogOptions, openDialog } from './openDialog.ts';
 
 export interface BottomSheetOptions extends Omit<OpenDialogOptions, 'placement'> {
@@ -20,6 +21,9 @@ export function BottomSheetFrame({
 }) {
   return (
     <div
+      ref={(element) => {
+        if (element) nameAfterFirstText(element);
+      }}
       role="dialog"
       aria-modal="true"
       data-testid="bottom-sheet"

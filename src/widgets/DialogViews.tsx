@@ -31,9 +31,13 @@ function fadeIn(element: HTMLElement | null): void {
 let titleIds = 0;
 
 /** A dialog is named by its first heading or text, so a screen reader says what it is about. */
-function nameAfterFirstText(dialog: HTMLElement): void {
+export function nameAfterFirstText(dialog: HTMLElement): void {
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
-  const title = dialog.querySelector<HTMLElement>('h1, h2, h3, h4, p, [data-dialog-title]');
+  const title =
+    dialog.querySelector<HTMLElement>('h1, h2, h3, h4, p, [data-dialog-title]') ??
+    [...dialog.querySelectorAll<HTMLElement>('span, div')].find((element) =>
+      [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
   if (!title) return;
   if (!title.id) title.id = `app-dialog-title-${++titleIds}`;
   dialog.setAttribute('aria-labelledby', title.id);
@@ -72,6 +76,7 @@ function DialogButton({
   return (
     <button
       type="button"
+      className="app-touch"
       data-kind={kind}
       onClick={onClick}
       style={{
@@ -86,13 +91,13 @@ function DialogButton({
         font: 'inherit',
         fontSize: 14,
         fontWeight: 700,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
       }}
     >
-      {label}
+      {/* The label clips, not the button: its tap area reaches past the drawing. */}
+      <span style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </span>
     </button>
   );
 }

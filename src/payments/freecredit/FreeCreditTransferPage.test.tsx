@@ -146,7 +146,7 @@ describe('the transfer dialog', () => {
     expect(exchangeButton().disabled).toBe(false);
 
     // An emptied field has nothing to send.
-    await userEvent.click(inDialog().getByRole('button', { name: 'clear' }));
+    await userEvent.click(inDialog().getByRole('button', { name: thai('input.clear') }));
     expect(amountField()).toHaveProperty('value', '');
     expect(exchangeButton().disabled).toBe(true);
   });

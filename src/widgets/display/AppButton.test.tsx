@@ -48,7 +48,7 @@ describe('AppButton', () => {
     );
     const button = screen.getByRole('button', { name: 'OK' });
     expect((button.parentElement as HTMLElement).getBoundingClientRect().width).toBeLessThan(150);
-    const parts = [...button.children].filter((part) => part.localName !== 'ion-ripple-effect');
+    const parts = [...button.children].filter((part) => !part.classList.contains('app-button__ripple'));
     expect(parts.map((part) => part.className.split(' ')[0])).toEqual([
       'app-button__icon',
       'app-button__picture',

@@ -92,7 +92,12 @@ export function AppButton({
         }}
       >
         {icon !== undefined && (
-          <IonIcon className="app-button__icon" icon={icon} style={{ fontSize: iconSize ?? 24 }} />
+          <IonIcon
+            className="app-button__icon"
+            icon={icon}
+            style={{ fontSize: iconSize ?? 24 }}
+            aria-hidden="true"
+          />
         )}
         {imageAsset !== undefined && (
           <img
