@@ -129,6 +129,10 @@ async function auditScreenOnce(page: Page, name: string): Promise<void> {
     const language = state.language === otherLanguage ? 'th' : otherLanguage;
     // Offline, the other language's texts cannot load: that screen is audited in its own language.
     if (!seen.has(`${state.dark}/${language}`) && (await switchLanguage(page, language))) {
+      // A picture of the other language too: longer texts are where layouts break.
+      await page.screenshot({
+        path: `e2e/screenshots/${screen}-${state.dark ? 'dark' : 'light'}-${language}.png`,
+      });
       await audit(state.dark, language);
       await switchLanguage(page, state.language);
     }

@@ -1,7 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { initLocalization } from '../../core/Localization.ts';
 import { agentsIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
+import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerWalletEvent,
@@ -183,5 +185,36 @@ describe('BalanceBox refresh', () => {
     const icon = screen.getByRole('button', { name: 'common.refresh' }).getBoundingClientRect();
     expect(icon.left).toBeGreaterThanOrEqual(row.right);
     expect(icon.right).toBeLessThanOrEqual(box.getBoundingClientRect().right);
+  });
+});
+
+describe('BalanceBox with long labels and amounts', () => {
+  beforeAll(async () => {
+    await initLocalization({
+      prefs: new MemoryPreferenceStore(),
+      loader: async () => ({ 'unit.money': 'Baht', 'unit.credits': 'Tín dụng' }),
+      deviceLocale: 'vi',
+    });
+  });
+  afterAll(startAppBarTranslations);
+
+  it('shows every label and 8-digit amount whole, inside the box', async () => {
+    controllers.answers.detail = async () => detailAnswer(12345678);
+    controllers.answers.wallet = async () => walletAnswer([0, 87654321]);
+    showBar();
+    await started();
+    await expect.poll(() => moneyRow().textContent).toBe('Baht12,345,678.00');
+    await expect.poll(() => creditsRow().textContent).toBe('Tín dụng87,654,321.00');
+    const box = (screen.getByTestId('balance-box').firstElementChild as HTMLElement).getBoundingClientRect();
+    const parts = screen
+      .getByTestId('balance-box')
+      .querySelectorAll<HTMLElement>('.app-balance-box__label, .app-balance-box__value');
+    expect(parts).toHaveLength(4);
+    for (const part of parts) {
+      expect(part.scrollWidth, part.textContent ?? '').toBeLessThanOrEqual(part.clientWidth);
+      const rect = part.getBoundingClientRect();
+      expect(rect.left).toBeGreaterThanOrEqual(box.left);
+      expect(rect.right).toBeLessThanOrEqual(box.right);
+    }
   });
 });

@@ -38,7 +38,7 @@ function LoginLine({ onLogin }: { onLogin: () => void }) {
   return (
     <p className="signup__login">
       <span>{t('register.isAccount')} </span>
-      <button type="button" className="signup__login-link" onClick={onLogin}>
+      <button type="button" className="signup__login-link app-touch" onClick={onLogin}>
         {t('btn.login')}
       </button>
     </p>

@@ -13,7 +13,7 @@ export function SlipUploadButton({ text, gradient, onTap }: SlipUploadButtonProp
   return (
     <button
       type="button"
-      className="app-tap slip-upload-button"
+      className="app-tap app-touch slip-upload-button"
       style={{ backgroundImage: gradient }}
       onClick={onTap}
     >

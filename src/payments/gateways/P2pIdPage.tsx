@@ -76,7 +76,7 @@ export function P2pIdPage({ onSubmit, onClose }: P2pIdPageProps) {
             </span>
             <span>
               {t('p2p.loginWebSitetoP2p')}{' '}
-              <button type="button" className="p2p-id__link" onClick={openKovariLogin}>
+              <button type="button" className="p2p-id__link app-touch" onClick={openKovariLogin}>
                 Kovari
               </button>
             </span>
