@@ -30,6 +30,8 @@ import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
 import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
 import { EventsStickyPanel } from '../events/panel/EventsStickyPanel.tsx';
+import { ShareEventPage } from '../events/share/ShareEventPage.tsx';
+import { showShareHistorySheet } from '../events/share/ShareHistorySheet.tsx';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
 import type { GameProvider } from '../games/catalogue/GameProvider.ts';
@@ -823,6 +825,10 @@ const screens: Record<string, ScreenCase> = {
       await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
     },
   },
+  ShareEventPage: {
+    open: () => pushed(createElement(ShareEventPage, { promotions: eventPromotions }), 'share-event-page'),
+  },
+  ShareHistorySheet: { open: () => dialog(() => showShareHistorySheet([]), 'share-history-sheet') },
 };
 
 /** An order made a few seconds ago, kept as the PromptPay tab keeps it. */
