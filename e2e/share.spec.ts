@@ -49,6 +49,12 @@ async function screenshotJpeg(page: Page): Promise<Buffer> {
 }
 
 async function openSharePage(page: Page): Promise<void> {
+  // The home tab's promotion popup shows a few seconds after the shell starts: closed here, so it
+  // covers no screenshot of the share page.
+  const popup = page.getByTestId('promote-banner-carousel');
+  await popup.waitFor({ timeout: 8000 });
+  await popup.locator('.promote-popup__close').first().dispatchEvent('click');
+  await expect(popup).toHaveCount(0);
   await page.getByTestId('shell-tab-events').tap();
   await expect.poll(() => visibleTab(page)).toBe('events');
   await page
@@ -101,7 +107,7 @@ test.describe('the share event', () => {
       context,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await openApp(page, preferences);
+      await openApp(page, preferences, { keepPromotePopup: true });
       await signInThroughLoginPage(page);
       await openSharePage(page);
 
@@ -177,7 +183,7 @@ test.describe('the share event', () => {
   }
 
   test('a wrong link, no screenshot, and the refused upload and checks', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, {}, { keepPromotePopup: true });
     await signInThroughLoginPage(page);
     await openSharePage(page);
 
