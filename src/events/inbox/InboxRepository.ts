@@ -46,7 +46,7 @@ export class InboxRepository {
   constructor(
     private readonly api: InboxSource = new InboxApi(),
     store?: AccountNameStore,
-    private readonly category: string = AppSettings.brandWord,
+    private readonly category: string = AppSettings.brandCodeWord,
   ) {
     this.#store = store;
   }
