@@ -74,7 +74,7 @@ describe('NotificationController with the sandbox', () => {
       'NotificationsLoadedState',
     ]);
     const loaded = states[2] as NotificationsLoadedState;
-    expect(loaded.inboxList.data).toHaveLength(11);
+    expect(loaded.inboxList.data).toHaveLength(12);
     // The badges count unread over both tabs and beyond: the message of neither tab counts too.
     expect(loaded.inboxList.data.filter((message) => message.isRead === 0)).toHaveLength(7);
   });
