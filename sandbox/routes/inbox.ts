@@ -272,7 +272,7 @@ export const inboxRoutes: RouteTable = [
     path: `${PUSH_PREFIX}/mobile-push-notification-prod-service/notification-filebase/register`,
     brand: false,
     // Its calls show, headers and body, among the recorded requests.
-    handler: ({ body }) => {
+    handler: ({ body }): SandboxAnswer => {
       const registration = exactBody(body, REGISTRATION_KEYS);
       if (registration.accountApi === '' || typeof registration.accountApi !== 'string') {
         // The service's own refusal: no envelope, its numeric "code".
