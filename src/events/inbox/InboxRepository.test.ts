@@ -198,6 +198,8 @@ describe('inbox writes', () => {
     const lines = log.mock.calls.filter(([, tag]) => tag === claimLogTag);
     expect(lines).toHaveLength(1);
     expect(lines[0]?.[0]).toContain('"msg":"รับรางวัลสำเร็จ"');
+    expect(lines[0]?.[0]).toContain(`"url":"${sandbox.base}/__sandbox/pages/reward?…"`);
+    expect(lines[0]?.[0]).not.toContain('ticket');
     expect(await messageById(giftId)).toMatchObject({ reward_status: 1, isRead: 1 });
 
     expect(await repository.requestGateWayInbox(request)).toEqual(
