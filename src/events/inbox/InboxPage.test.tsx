@@ -192,7 +192,9 @@ describe('InboxPage screenshots', () => {
     await until(() => screen.queryByTestId('gift-detail-dialog') !== null);
     await saveScreenshot(`inbox-gift-dialog-${theme}`);
     act(() =>
-      within(screen.getByTestId('gift-detail-dialog')).getByRole('button', { name: text('btn.close') }).click(),
+      within(screen.getByTestId('gift-detail-dialog'))
+        .getByRole('button', { name: text('btn.close') })
+        .click(),
     );
     await shownPage();
     await userEvent.click(screen.getByRole('tab', { name: text('menu.notification') }));
