@@ -28,6 +28,10 @@ import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { showGiftDetailDialog } from '../events/inbox/GiftDetailDialog.tsx';
+import { parseInboxMessage } from '../events/inbox/InboxMessage.ts';
+import { InboxPage } from '../events/inbox/InboxPage.tsx';
+import { showNotificationDetailDialog } from '../events/inbox/NotificationDetailDialog.tsx';
 import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
 import { EventsStickyPanel } from '../events/panel/EventsStickyPanel.tsx';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
@@ -151,6 +155,26 @@ const promotionsTab = () =>
     specialPromotions: [specialPromotion],
     topupGameFlag: true,
   });
+
+// A gift of the seed inbox, as the list answers it.
+const giftMessage = parseInboxMessage({
+  _id: '6763b1c2d3e4f5a6b7c80003',
+  brands_id: '64b7f1a2c3d4e5f601234567',
+  expireDate: new Date(Date.now() + 40 * 3_600_000).toISOString(),
+  inbox_type: 'gift',
+  reward_status: 0,
+  show_status: 1,
+  status: 1,
+  payload: '{"reward_type":2,"amount":20}',
+  special_id: 140,
+  header: 'ฟรีสปิน 20 ครั้ง',
+  header_en: '20 free spins',
+  description: 'รับฟรีสปิน 20 ครั้ง',
+  description_en: '20 free spins',
+  whitelabel: 'rizuvuvo',
+  reward_player: 'rzvplayer01',
+  isRead: 1,
+});
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
@@ -576,6 +600,17 @@ const screens: Record<string, ScreenCase> = {
       await expect.poll(() => screen.queryAllByRole('option').length).toBe(3);
       return close;
     },
+  },
+  InboxPage: { open: () => pushed(createElement(InboxPage), 'inbox-page') },
+  GiftDetailDialog: {
+    open: () => dialog(() => showGiftDetailDialog(giftMessage, () => {}), 'gift-detail-dialog'),
+  },
+  NotificationDetailDialog: {
+    open: () =>
+      dialog(
+        () => showNotificationDetailDialog('กงล้อนำโชคพร้อมหมุนแล้ว', 'หมุนได้ 1 ครั้ง', () => {}),
+        'notification-detail-dialog',
+      ),
   },
   PromotionDetailDialog: {
     open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
