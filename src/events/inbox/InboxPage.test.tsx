@@ -124,6 +124,23 @@ describe('InboxPage', () => {
     expect(within(dialog).queryByRole('button', { name: text('common.goGame') })).toBeNull();
   });
 
+  it.each([
+    ['en', 'credit-small-en.webp'],
+    ['vi', 'credit-small-en.webp'],
+    ['th', 'credit-small.webp'],
+  ] as const)('in "%s" a gift shows its texts and picture of that language', async (language, picture) => {
+    const gift = seedMessage('0001');
+    await startInboxTestApp(InboxPage, { language, messages: [gift] });
+    await until(() => rows('gift-box-list').length === 1);
+    const shown = screen.getByTestId(`inbox-row-${gift._id}`);
+    expect(shown.textContent).toContain(language === 'th' ? gift.header : gift.header_en);
+    expect(shown.textContent).toContain(language === 'th' ? gift.description : gift.description_en);
+    expect(shown.querySelector('img.app-picture')?.getAttribute('src')).toMatch(new RegExp(`/${picture}$`));
+    expect(shown.querySelector('.inbox-row__footnote')?.textContent).toMatch(
+      language === 'th' ? /^หมดอายุใน 3 วัน 0[45] ชั่วโมง$/ : /^.+ 3 day 0[45] hour$/,
+    );
+  });
+
   it('an empty expiry reads as the word alone', async () => {
     await startInboxTestApp(InboxPage, { messages: [seedMessage('0004', { expireDate: '' })] });
     await until(() => rows('gift-box-list').length === 1);
