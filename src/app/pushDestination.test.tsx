@@ -3,12 +3,16 @@ import { pushDestinations } from '../core/destinations/pushDestinations.ts';
 import { registerAppHooks } from './registerAppHooks.ts';
 import { MainShell } from './shell/MainShell.tsx';
 
+const registered = () => pushDestinations.promotionsTab;
+
 describe('the push destination the app registers', () => {
   it('is the main shell opened on the promotions tab', async () => {
-    delete pushDestinations.promotionsTab;
+    pushDestinations.promotionsTab = undefined;
     registerAppHooks();
-    const page = await pushDestinations.promotionsTab?.();
-    expect(page?.type).toBe(MainShell);
-    expect(page?.props).toEqual({ initialTab: 1 });
+    const build = registered();
+    if (build === undefined) throw new Error('no push destination is registered');
+    const page = await build();
+    expect(page.type).toBe(MainShell);
+    expect(page.props).toEqual({ initialTab: 1 });
   });
 });
