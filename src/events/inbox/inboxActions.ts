@@ -119,7 +119,7 @@ export class InboxActions {
   /**
    * Claims a gift and opens the page that delivers it. An answer without an address the app may open
    * (https, or the players API's own origin) shows an error instead of an empty page. The inbox reloads
-   * and the busy ring goes whatever happened.
+   * and the busy ring goes whatever happened, without waiting for the alert to close.
    */
   async claimGift(messageId: string, specialId: string): Promise<void> {
     const { services } = this;
@@ -131,18 +131,18 @@ export class InboxActions {
         special_id: specialId,
       });
       if (result instanceof ApiError) {
-        if (this.isShown()) await services.showAlert(result.message ?? '', { error: true });
+        if (this.isShown()) void services.showAlert(result.message ?? '', { error: true });
       } else {
         const url = result.url ?? '';
         if (isOpenableEventAddress(url, services.apiBaseUrl)) services.openWebPage(url);
         else {
           AppLogger.debugLog('the claim answered no address the app opens', claimTag);
           if (this.isShown())
-            await services.showAlert(services.translate('alert.error.tryAgain'), { error: true });
+            void services.showAlert(services.translate('alert.error.tryAgain'), { error: true });
         }
       }
     } catch (error) {
-      if (this.isShown()) await services.showAlert(exceptionText(error), { error: true });
+      if (this.isShown()) void services.showAlert(exceptionText(error), { error: true });
     } finally {
       this.reloadInbox();
       services.hideLoading();
