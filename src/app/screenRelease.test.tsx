@@ -52,6 +52,7 @@ import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
 import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
+import { showFreeCreditTransferDialog } from '../payments/freecredit/FreeCreditTransferPage.tsx';
 import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
@@ -745,6 +746,13 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  FreeCreditTransferPage: {
+    open: () =>
+      dialog(
+        () => showFreeCreditTransferDialog({ money: 1250.5 }, { event: [{ value: 0 }, { value: 150 }] }),
+        'free-credit-transfer-dialog',
+      ),
+  },
   WalletPage: {
     open: () =>
       onPage(
