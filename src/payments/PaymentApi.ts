@@ -5,6 +5,10 @@ import { apiPath } from '../core/api/apiPath.ts';
 import { type ImageUploadForm, uploadImage } from '../core/api/imageUpload.ts';
 import type { JsonObject } from '../core/json/jsonModel.ts';
 import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
+import {
+  type FreeCreditTransferRequest,
+  freeCreditTransferRequestToJson,
+} from './freecredit/FreeCreditTransferRequest.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
 
@@ -110,5 +114,18 @@ export class PaymentApi {
 
   deletePromptPay(orderId: string): Promise<unknown> {
     return this.client.sendDeleteRequest(this.baseUrl + apiPath`/promptpay/${orderId}`);
+  }
+
+  /** A reward code, sent exactly as typed. */
+  postRedeemReward(code: string): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/redeem-reward`, { code });
+  }
+
+  /** Moves free credit into the game balance. */
+  postExchangeFreeCredit(request: FreeCreditTransferRequest): Promise<unknown> {
+    return this.client.sendPostRequest(
+      `${this.baseUrl}/exchange-freecredit`,
+      freeCreditTransferRequestToJson(request),
+    );
   }
 }
