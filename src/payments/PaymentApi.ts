@@ -2,6 +2,7 @@ import { AppLogger } from '../core/AppLogger.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
+import { type ImageUploadForm, uploadImage } from '../core/api/imageUpload.ts';
 import type { JsonObject } from '../core/json/jsonModel.ts';
 import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
 import {
@@ -9,7 +10,6 @@ import {
   freeCreditTransferRequestToJson,
 } from './freecredit/FreeCreditTransferRequest.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
-import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
 import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
 
 export const slipVerifyLogTag = 'slipVerify';
@@ -97,7 +97,7 @@ export class PaymentApi {
 
   /** A picture kept by the backend under the form's folder; the answer names its address. */
   uploadImage(form: ImageUploadForm): Promise<unknown> {
-    return this.client.postMultipart(`${this.baseUrl}/images`, imageUploadFormData(form));
+    return uploadImage(this.client, this.baseUrl, form);
   }
 
   /** The backend reads the uploaded slip; a refusal may come as a 500 answer with its message. */

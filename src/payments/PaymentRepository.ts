@@ -7,6 +7,7 @@ import {
   parseApiResult,
   parseImageUploadResult,
 } from '../core/api/ApiError.ts';
+import type { ImageUploadForm } from '../core/api/imageUpload.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
@@ -33,7 +34,6 @@ import {
 } from './gateways/GatewayOrderAnswers.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
-import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import type { WithdrawRequest } from './withdrawal/WithdrawRequest.ts';
 import { parseWithdrawResult, type WithdrawResult } from './withdrawal/WithdrawResult.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
