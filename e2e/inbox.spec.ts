@@ -27,7 +27,10 @@ const row = (page: Page, id: string) => page.getByTestId(`inbox-row-${id}`);
 const openRow = (page: Page, id: string) => row(page, id).locator('.inbox-row__open').tap();
 
 async function openInboxFromAppBar(page: Page): Promise<void> {
-  await page.getByTestId('main-shell').getByRole('button', { name: 'inbox', exact: true }).tap();
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: new RegExp(`^${thaiText('appbar.inbox')}`) })
+    .tap();
   await expect(inbox(page)).toBeVisible();
   await settledNavigation(page);
   await expect(inbox(page).getByTestId('inbox-loading')).toHaveCount(0);
@@ -139,7 +142,10 @@ test.describe('the inbox', () => {
   test("opens from the drawer's gift box entry", async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page.getByTestId('main-shell').getByRole('button', { name: 'menu', exact: true }).tap();
+    await page
+      .getByTestId('main-shell')
+      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+      .tap();
     const drawer = page.getByTestId('side-drawer');
     await expect(drawer).toBeVisible();
     await settledNavigation(page);

@@ -229,7 +229,9 @@ test.describe('the share event', () => {
     // Removing the screenshot brings the upload area back.
     await sharePage(page).getByTestId('share-picture-remove').tap();
     await expect(sharePage(page).getByTestId('share-picture')).toHaveCount(0);
-    await sharePage(page).getByRole('button', { name: 'clear' }).tap();
+    await sharePage(page)
+      .getByRole('button', { name: thaiText('input.clear'), exact: true })
+      .tap();
     await expect(linkField(page)).toHaveValue('');
     await expect(sendButton(page)).toBeDisabled();
   });
