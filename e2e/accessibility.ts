@@ -44,8 +44,7 @@ const minimumTarget = 48;
 const touchExemptions: { selector: string; heightOnly?: boolean; reason: string }[] = [
   {
     selector: '.home-page-dots__dot',
-    heightOnly: true,
-    reason: 'the page dots stand 11 px apart; each takes a 48 px high strip of its own width',
+    reason: 'the page dots stand 11 px apart, 10 px above the banner edge; each takes the strip it can',
   },
   {
     selector: '.app-main-app-bar__tools .app-tap',
@@ -246,13 +245,26 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         // larger area drawn around it counts and an area clipped or covered by a neighbour does not.
         const x = rect.left + rect.width / 2;
         const y = rect.top + rect.height / 2;
+        // What a scrolling ancestor has scrolled out of view cannot be tapped, so it is not tested.
+        let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          const overflow = getComputedStyle(up);
+          if (!/auto|scroll/.test(`${overflow.overflowX} ${overflow.overflowY}`)) continue;
+          const port = up.getBoundingClientRect();
+          view = {
+            left: Math.max(view.left, port.left),
+            top: Math.max(view.top, port.top),
+            right: Math.min(view.right, port.right),
+            bottom: Math.min(view.bottom, port.bottom),
+          };
+        }
         const reaches = (px: number, py: number) => {
-          if (px < 0 || py < 0 || px >= innerWidth || py >= innerHeight) return true;
+          if (px < view.left || py < view.top || px >= view.right || py >= view.bottom) return true;
           const hit = document.elementFromPoint(px, py);
           return hit !== null && (hit === element || element.contains(hit) || box.contains(hit));
         };
         // A control that a finger cannot reach now (under a dialog, scrolled away) is not tested.
-        if (!reaches(x, y) || x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        if (x < view.left || y < view.top || x >= view.right || y >= view.bottom || !reaches(x, y)) continue;
         // A large control may hold smaller ones of its own (a tile's button): it is large enough.
         if (rect.width >= 2 * minimum && rect.height >= 2 * minimum) continue;
         const exemption = exemptions.find((entry) => element.matches(entry.selector));

@@ -47,13 +47,15 @@ async function showEveryTab(page: Page, theme: string): Promise<void> {
     await expect(page.getByTestId(`shell-tab-${tab}`)).toHaveClass(/tab-selected/);
     await screenshot(page, `shell-${tab}-${theme}`);
   }
-  // The contact entry opens its sheet over the tab that stays.
-  await page.getByTestId('shell-tab-contact').tap();
+  // The contact entry opens its sheet over the tab that stays (here from a keyboard, whose focus it keeps).
+  await page.getByTestId('shell-tab-contact').locator('a').focus();
+  await page.keyboard.press('Enter');
   const barrier = page.getByTestId('dialog-barrier');
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   expect(await visibleTab(page)).toBe('home');
   await screenshot(page, `shell-contact-${theme}`);
-  // Focus moves into the sheet; Escape closes it and focus returns to the entry that opened it.
+  // Focus moves into the sheet; Escape closes it and focus returns to the entry that opened it. Taps
+  // open the sheet again.
   expect(
     await page.evaluate(() => document.activeElement?.closest('[data-testid="contact-sheet"]') !== null),
   ).toBe(true);

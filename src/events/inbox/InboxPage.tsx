@@ -116,7 +116,7 @@ export function InboxPage() {
           <div className="inbox-page__close-row">
             <button
               type="button"
-              className="inbox-page__close"
+              className="inbox-page__close app-touch"
               aria-label={t('btn.close')}
               onClick={() => void new PageNavigator().popPage()}
             >
@@ -135,7 +135,7 @@ export function InboxPage() {
                 type="button"
                 role="tab"
                 aria-selected={tab === index}
-                className={`inbox-tabs__tab${tab === index ? ' is-selected' : ''}`}
+                className={`inbox-tabs__tab app-touch${tab === index ? ' is-selected' : ''}`}
                 onClick={() => showTab(index)}
               >
                 {t(key)}

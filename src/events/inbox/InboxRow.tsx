@@ -55,7 +55,7 @@ export function InboxRow(props: InboxRowProps) {
       </button>
       <button
         type="button"
-        className="inbox-row__delete"
+        className="inbox-row__delete app-touch"
         aria-label={`${t('notification.delete')} ${title}`}
         onClick={onDelete}
       >

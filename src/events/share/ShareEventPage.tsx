@@ -158,7 +158,7 @@ export function ShareEventPage({ promotions, services: given }: ShareEventPagePr
             <h1 className="share-page__title">{t('shareFacebookPage.shareFaceBook')}</h1>
             <button
               type="button"
-              className="app-tap share-page__history"
+              className="app-tap app-touch share-page__history"
               data-testid="share-history-link"
               onClick={() => {
                 services.current!.showShareHistorySheet(shareHistory).catch(logFailure);
@@ -211,7 +211,7 @@ export function ShareEventPage({ promotions, services: given }: ShareEventPagePr
                 )}
                 <button
                   type="button"
-                  className="app-tap share-page__remove"
+                  className="app-tap app-touch share-page__remove"
                   aria-label={t('shareFacebookPage.removeImage')}
                   data-testid="share-picture-remove"
                   onClick={() => setPicture(undefined)}

@@ -299,7 +299,7 @@ export function ProviderGamesPage({
                   <StyledBox height={36} radius={8} border="1px solid rgba(0, 0, 0, 0.2)">
                     <button
                       type="button"
-                      className="app-tap provider-games__filter-face"
+                      className="app-tap app-touch provider-games__filter-face"
                       aria-haspopup="menu"
                       onClick={() => void openFilterMenu()}
                     >

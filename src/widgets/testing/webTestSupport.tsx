@@ -11,6 +11,7 @@ export const webTestTexts: Record<string, string> = {
   'common.back': 'ย้อนกลับ',
   'common.refresh': 'รีเฟรช',
   'btn.close': 'ปิด',
+  'common.webPage': 'หน้าเว็บ',
   'btn.cancel': 'ยกเลิก',
   'btn.submit': 'ยืนยัน',
   'deposit.doYoucancelDespit': 'คุณต้องการยกเลิกการฝากเงินใช่หรือไม่?',

@@ -26,10 +26,16 @@ export function GatewayPaymentWebPage({ url, close }: GatewayPaymentWebPageProps
   };
 
   return (
-    <div className="app-gateway-page" role="dialog" aria-modal="true" data-testid="gateway-payment-page">
+    <div
+      className="app-gateway-page"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('common.webPage')}
+      data-testid="gateway-payment-page"
+    >
       <StyledBox width="90vw" height="80vh">
         <div className="app-gateway-page__content">
-          <button type="button" className="app-tap app-gateway-page__back" onClick={askToLeave}>
+          <button type="button" className="app-tap app-touch app-gateway-page__back" onClick={askToLeave}>
             <IonIcon icon={chevronBack} flipRtl aria-hidden="true" />
             <span>{t('common.back')}</span>
           </button>

@@ -30,7 +30,13 @@ export function WebPopup({ url, close }: WebPopupProps) {
   const height = isMobile() ? webPopupPhoneHeight : webPopupWideHeight;
 
   return (
-    <div className="app-web-popup" role="dialog" aria-modal="true" data-testid="web-popup">
+    <div
+      className="app-web-popup"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('common.webPage')}
+      data-testid="web-popup"
+    >
       <div className="app-web-popup__area" style={{ height }}>
         {/* The view keeps loading underneath: taking it out would stop the load. */}
         <EmbeddedWebView url={url} height="fill" hidden={loading} onProgress={onProgress} onClosed={close} />
