@@ -259,7 +259,10 @@ function smallTouchTargets(page: Page): Promise<string[]> {
           };
         }
         const reaches = (px: number, py: number) => {
-          if (px < view.left || py < view.top || px >= view.right || py >= view.bottom) return true;
+          const outside = px < view.left || py < view.top || px >= view.right || py >= view.bottom;
+          // Inside the drawing, that is scrolled away; beyond it, the tap area is clipped.
+          const drawn = px >= rect.left && px < rect.right && py >= rect.top && py < rect.bottom;
+          if (outside) return drawn;
           const hit = document.elementFromPoint(px, py);
           return hit !== null && (hit === element || element.contains(hit) || box.contains(hit));
         };

@@ -40,7 +40,7 @@ export function StyledButton({ source, color, onTap, label }: StyledButtonProps)
   return (
     <button
       type="button"
-      className="app-tap"
+      className="app-tap app-touch"
       onClick={onTap}
       aria-label={label}
       aria-pressed={selected}
