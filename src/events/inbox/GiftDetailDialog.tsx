@@ -46,7 +46,12 @@ export function GiftDetailDialog({ message, onClaim, close }: GiftDetailDialogPr
           height="100%"
           fit="cover"
         />
-        <button type="button" className="inbox-dialog__close" aria-label={t('btn.close')} onClick={close}>
+        <button
+          type="button"
+          className="inbox-dialog__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>

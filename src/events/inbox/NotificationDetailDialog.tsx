@@ -35,7 +35,12 @@ export function NotificationDetailDialog({
     >
       <div className="inbox-dialog__picture inbox-dialog__picture--tall">
         <AssetPicture asset={notificationPicture} width="100%" height="100%" fit="cover" />
-        <button type="button" className="inbox-dialog__close" aria-label={t('btn.close')} onClick={close}>
+        <button
+          type="button"
+          className="inbox-dialog__close app-touch"
+          aria-label={t('btn.close')}
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
       </div>

@@ -177,7 +177,7 @@ export function FreeCreditTransferPage({
       <div className="free-credit-transfer__close-row">
         <button
           type="button"
-          className="app-tap free-credit-transfer__close"
+          className="app-tap app-touch free-credit-transfer__close"
           aria-label={t('btn.close')}
           onClick={onClose}
         >
@@ -224,7 +224,7 @@ export function FreeCreditTransferPage({
             type="button"
             role="tab"
             aria-selected={tab === index}
-            className={`app-tap free-credit-transfer__tab${tab === index ? ' is-selected' : ''}`}
+            className={`app-tap app-touch free-credit-transfer__tab${tab === index ? ' is-selected' : ''}`}
             onClick={() => setTab(index as 0 | 1)}
           >
             {label}
