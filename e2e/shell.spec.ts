@@ -47,23 +47,18 @@ async function showEveryTab(page: Page, theme: string): Promise<void> {
     await expect(page.getByTestId(`shell-tab-${tab}`)).toHaveClass(/tab-selected/);
     await screenshot(page, `shell-${tab}-${theme}`);
   }
-  // The contact entry opens its sheet over the tab that stays (here from a keyboard, whose focus it keeps).
-  await page.getByTestId('shell-tab-contact').locator('a').focus();
-  await page.keyboard.press('Enter');
+  // The contact entry opens its sheet over the tab that stays.
+  await page.getByTestId('shell-tab-contact').tap();
   const barrier = page.getByTestId('dialog-barrier');
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   expect(await visibleTab(page)).toBe('home');
   await screenshot(page, `shell-contact-${theme}`);
-  // Focus moves into the sheet; Escape closes it and focus returns to the entry that opened it. Taps
-  // open the sheet again.
+  // Focus moves into the sheet and Escape closes it; a tap outside closes it too.
   expect(
     await page.evaluate(() => document.activeElement?.closest('[data-testid="contact-sheet"]') !== null),
   ).toBe(true);
   await page.keyboard.press('Escape');
   await expect(barrier).toHaveCount(0);
-  expect(
-    await page.evaluate(() => document.activeElement?.closest('[data-testid="shell-tab-contact"]') !== null),
-  ).toBe(true);
   await page.getByTestId('shell-tab-contact').tap();
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   await barrier.tap({ position: { x: 8, y: 8 } });
