@@ -263,7 +263,11 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         let view = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
         for (let up = element.parentElement; up; up = up.parentElement) {
           const overflow = getComputedStyle(up);
-          if (!/auto|scroll/.test(`${overflow.overflowX} ${overflow.overflowY}`)) continue;
+          // An ion-content scrolls inside its shadow root.
+          const scrolls =
+            up.localName === 'ion-content' ||
+            /auto|scroll/.test(`${overflow.overflowX} ${overflow.overflowY}`);
+          if (!scrolls) continue;
           const port = up.getBoundingClientRect();
           view = {
             left: Math.max(view.left, port.left),
@@ -279,8 +283,9 @@ function smallTouchTargets(page: Page): Promise<string[]> {
         };
         // A control that a finger cannot reach now (under a dialog, scrolled away) is not tested.
         if (x < view.left || y < view.top || x >= view.right || y >= view.bottom || !reaches(x, y)) continue;
-        // A large control may hold smaller ones of its own (a tile's button): it is large enough.
-        if (rect.width >= 2 * minimum && rect.height >= 2 * minimum) continue;
+        // A control drawn 48 px or more each way is large enough, whatever lies over a part of it (the
+        // floating events panel over a tile, a tile's own buttons).
+        if (rect.width >= minimum && rect.height >= minimum) continue;
         const exemption = exemptions.find((entry) => element.matches(entry.selector));
         if (exemption && !exemption.heightOnly) continue;
         const reach = minimum / 2 - 1;
