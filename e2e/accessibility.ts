@@ -132,7 +132,11 @@ async function auditScreenOnce(page: Page, name: string): Promise<void> {
 
   // A screen the journey shows again in a theme and language audited before is not audited again.
   if (!seen.has(`${state.dark}/${state.language}`)) await audit(state.dark, state.language);
-  const hooks = await page.evaluate(() => '__journeyHooks' in window);
+  // A dialog keeps the theme and language it opened in: switching under it would change what the
+  // journey goes on with, so a screen with a dialog is audited as it is.
+  const hooks = await page.evaluate(
+    () => '__journeyHooks' in window && document.querySelector('[data-testid="dialog-barrier"]') === null,
+  );
   if (hooks) {
     if (!seen.has(`${!state.dark}/${state.language}`)) {
       await switchTheme(page, !state.dark);

@@ -5,6 +5,7 @@ import {
   sandboxRequests,
   sandboxUrl,
   screenshot,
+  settledNavigation,
   signInThroughLoginPage,
   thaiText,
   visibleTab,
@@ -107,6 +108,12 @@ for (const [theme, preferences] of themes) {
     await expect(alerts(page)).toHaveText(thaiText('common.youGetFreespin'));
     await alertClosed(page);
     expect(await freeSpinGifts(page)).toBe(giftsBefore + 1);
+    // A free spin opens the inbox, where the gift waits; its cross leads back to the wallet.
+    const inboxPage = page.getByTestId('inbox-page');
+    await expect(inboxPage).toBeVisible();
+    await inboxPage.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
+    await expect(inboxPage).toHaveCount(0);
+    await settledNavigation(page);
 
     // Each code is good once; blanks are sent as typed, so " CASH300" is no code at all.
     await redeem(page, 'FREE1500');
