@@ -36,7 +36,7 @@ function RenderErrorView({
     <div className="app-render-error" data-testid="render-error" data-where={where}>
       <ErrorStateView error={{ message: t(somethingWentWrongKey) }} onRetry={onRetry} />
       {onBack && (
-        <button type="button" className="app-render-error__back" onClick={onBack}>
+        <button type="button" className="app-render-error__back app-touch" onClick={onBack}>
           {t('btn.back')}
         </button>
       )}
