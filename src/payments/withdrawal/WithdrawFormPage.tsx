@@ -386,7 +386,11 @@ export function WithdrawFormPage({
         <div className="withdraw-page__body" data-block={block}>
           <div className="withdraw-page__header">
             <span className="withdraw-page__channel">{t(withdrawChannelName(channel))}</span>
-            <button type="button" className="app-tap withdraw-page__history" onClick={openWithdrawHistory}>
+            <button
+              type="button"
+              className="app-tap app-touch withdraw-page__history"
+              onClick={openWithdrawHistory}
+            >
               <IonIcon icon={timeOutline} aria-hidden="true" />
               <span>{t('common.history')}</span>
             </button>
