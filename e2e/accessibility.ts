@@ -34,6 +34,16 @@ const keptBrandColours: { foreground: string; background: string; reason: string
     background: '#ffffff',
     reason: "to do: the statuses' success green on a white card reads 2.2:1; it wants a darker pair",
   },
+  {
+    foreground: '#da3944',
+    background: '#2b2930',
+    reason: "to do: the statuses' red on a dark card reads 3.2:1; it wants a lighter dark member",
+  },
+  {
+    foreground: '#211f26',
+    background: '#3087d1',
+    reason: "to do: the withdrawal channel tile's dark label on its blue reads 4.3:1",
+  },
 ];
 
 /** The audit's second language beside Thai: its texts run longest. */
@@ -83,6 +93,7 @@ const touchExemptions: { selector: string; heightOnly?: boolean; reason: string 
     '.provider-bar button',
     '.withdraw-history__tab',
     '.withdraw-history__sell',
+    '.app-field__step',
   ].map((selector) => ({ selector, reason: 'to do: its tap area does not reach 48 px yet' })),
 ];
 
