@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetSandbox, screenshot } from './support.ts';
+import { expect, openApp, resetSandbox, screenshot, test } from './support.ts';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);

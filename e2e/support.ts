@@ -1,5 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { type LogCheckFixtures, logCheckFixture } from './logCheck.ts';
+
+/** The `test` of every journey: its console and debug log are checked for secrets (e2e/logCheck.ts). */
+export const test = base.extend<LogCheckFixtures>(logCheckFixture);
+export { expect };
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3030';
 
