@@ -10,7 +10,7 @@ import type {
 } from '@playwright/test';
 
 /**
- * The log check of every journey: each line the app writes to the console (its debug log included,
+ * The log check of every journey: a load the app's Content-Security-Policy refuses fails it, and each line the app writes to the console (its debug log included,
  * which goes there too) and each page error is kept, and the journey fails when one carries a secret
  * of the sandbox's seed players: a password, a PIN, an OTP, a session or launch token, a launch or a
  * claim address.
@@ -123,10 +123,26 @@ export class LogRecorder {
   leaks(): Leak[] {
     return this.lines.flatMap(leaksIn);
   }
+
+  /** Lines of loads the app's Content-Security-Policy refused: the policy must not break the app. */
+  refusals(): string[] {
+    return this.lines
+      .filter((line) => /Content Security Policy/i.test(line))
+      .flatMap((line) => (leaksIn(line).length > 0 ? [] : [line]));
+  }
 }
+
+/** The annotation of a journey that sets off the policy's refusals on purpose. */
+export const policyTest = 'tries what the policy refuses';
 
 /** Attaches the journey's log (secrets hidden) to its report and throws when a line leaks one. */
 export async function checkLog(recorder: LogRecorder, testInfo: TestInfo): Promise<void> {
+  const refused = recorder.refusals();
+  if (refused.length > 0 && !testInfo.annotations.some((note) => note.type === policyTest)) {
+    throw new Error(
+      `The Content-Security-Policy refused what the app loads:\n  ${refused.slice(0, 10).join('\n  ')}`,
+    );
+  }
   const found = recorder.leaks();
   if (found.length === 0) return;
   await testInfo.attach('leaking log lines', {
