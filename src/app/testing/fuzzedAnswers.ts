@@ -1,4 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import * as fc from 'fast-check';
 import { afterAll, beforeAll } from 'vitest';
 
@@ -25,9 +24,11 @@ export function objectsIn(json: unknown): Record<string, unknown>[] {
 }
 
 // Whole seed tables are left out: copying one for each of ten thousand runs costs more than it finds.
-export const seedAnswers: Json[] = readdirSync('sandbox/seed')
-  .filter((file) => file.endsWith('.json'))
-  .flatMap((file) => objectsIn(JSON.parse(readFileSync(`sandbox/seed/${file}`, 'utf8'))) as Json[])
+// Read through the bundler, so the answers are the same in Node and in the browser tests.
+const seedFiles = import.meta.glob<Json>('../../../sandbox/seed/*.json', { eager: true, import: 'default' });
+
+export const seedAnswers: Json[] = Object.values(seedFiles)
+  .flatMap((file) => objectsIn(structuredClone(file)) as Json[])
   .filter((object) => JSON.stringify(object).length < 8_000)
   .flatMap((object) => [object, { codeEXP: '001', message: 'success', data: object }, { data: [object] }]);
 
@@ -256,4 +257,10 @@ export function silenceConsole(): void {
     console.log = log;
     console.debug = debug;
   });
+}
+
+/** Runs of each property: ten thousand, or FUZZ_RUNS while working on a reader. */
+export function fuzzRuns(): number {
+  const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env;
+  return Number(env?.FUZZ_RUNS ?? 10_000);
 }

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { describe, it } from 'vitest';
 import { backendReaders } from './backendReaders.ts';
-import { fuzzedAnswers, silenceConsole, strayFailure } from './fuzzedAnswers.ts';
+import { fuzzedAnswers, fuzzRuns, silenceConsole, strayFailure } from './fuzzedAnswers.ts';
 
 /**
  * The readers fuzzed by each test file, by top folder of src/, so the files run side by side; a
@@ -17,7 +17,7 @@ export const readerGroups = {
 
 export type ReaderGroup = keyof typeof readerGroups;
 
-const runs = Number(process.env.FUZZ_RUNS ?? 10_000);
+const runs = fuzzRuns();
 
 export function groupOf(file: string): ReaderGroup {
   const folder = file.split('/')[1] ?? '';

@@ -37,6 +37,7 @@ import { PromotionRepository } from '../../promotions/controller/PromotionReposi
 import {
   bodyBytes,
   contentTypes,
+  fuzzRuns,
   generatedAnswer,
   type Json,
   oddValue,
@@ -408,7 +409,7 @@ export function fuzzedClient(fetch: typeof globalThis.fetch): ApiClient {
   );
 }
 
-const runs = Number(process.env.FUZZ_RUNS ?? 10_000);
+const runs = fuzzRuns();
 
 /** Whether a repository's result is a model or an `ApiError`; an error of another class is neither. */
 function strayResult(result: unknown): string | undefined {
