@@ -31,8 +31,11 @@ test.describe('the log check', () => {
     ['a session token', `[MESSAGE] : stored ${token}`],
     ['a secret member', '[MESSAGE] : {"accessToken":"abc.def"}'],
     ['a secret query value', 'API SUCCESS 200 > http://127.0.0.1:3030/fe/v1?ticket=9f8e7d'],
-    ['a launch address', 'open http://127.0.0.1:3030/__sandbox/pages/game?game=Dragon&view=mobile'],
-    ['a launch address', 'open http://127.0.0.1:3030/__sandbox/pages/event?event=%2Fwheel&theme=rizuvuvo'],
+    [
+      'a launch address',
+      'open http://127.0.0.1:3030/__sandbox/pages/game?game=Dragon&view=mobile&token=9f8e',
+    ],
+    ['a launch address', 'open http://127.0.0.1:3030/__sandbox/pages/event?event=%2Fwheel&ticket=0a1b2c'],
     ['a claim address', 'gift https://play.rizuvuvo.example/reward?inbox_id=65f0'],
   ];
   for (const [kind, line] of leaking) {
@@ -52,6 +55,8 @@ test.describe('the log check', () => {
     '1766800123456 #1234 {"tel":"0812345678","amount":1234,"balance":123456.5}',
     '[MESSAGE] : {"login_token":null,"reset_token":""}',
     'http://127.0.0.1:3030/__sandbox/pages/gateway?gateway=viz&order=o1',
+    '[TAG] : launchEvents, [MESSAGE] : 200 http://localhost:3030/__sandbox/pages/event?…',
+    'open http://127.0.0.1:3030/__sandbox/pages/game?game=Dragon&token=***',
   ];
   for (const line of clean) {
     test(`lets "${line.slice(0, 60)}" pass`, () => {

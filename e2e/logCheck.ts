@@ -73,8 +73,12 @@ const leaks: readonly (readonly [string, RegExp])[] = [
   ['a session token', /(?<![0-9a-f])[0-9a-f]{64}(?![0-9a-f])/i],
   ['a secret member', new RegExp(String.raw`"(?:${secretName})"\s*:\s*"(?!${masked}")[^"]+"`, 'i')],
   ['a secret query value', new RegExp(String.raw`[?&](?:${secretName})=(?!${masked})[^&\s"'#]+`, 'i')],
-  ['a launch address', /\/__sandbox\/pages\/(?:game|event)\?/],
-  ['a claim address', /\/reward\?inbox_id=/],
+  // A launch address is a secret by its token or ticket; a log line may show it with its query hidden.
+  [
+    'a launch address',
+    new RegExp(String.raw`/__sandbox/pages/(?:game|event)\?[^\s"']*\b(?:token|ticket)=(?!${masked})`),
+  ],
+  ['a claim address', new RegExp(String.raw`/reward\?inbox_id=(?!${masked}|…)[^&\s"']`)],
 ];
 
 export interface Leak {
