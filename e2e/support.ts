@@ -129,7 +129,8 @@ export async function failNextRequests(
 /** Reads a QR as a camera would: from the pixels of the element on the screen, caption and all. */
 export async function scanQr(qr: Locator): Promise<string | undefined> {
   const picture = (await qr.screenshot()).toString('base64');
-  await qr.page().addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  // Evaluated, not added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  await qr.page().evaluate(readFileSync('node_modules/jsqr/dist/jsQR.js', 'utf8'));
   return qr.page().evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;

@@ -17,7 +17,7 @@ describe('the Content-Security-Policy of the app', () => {
     const policy = directives({});
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
-    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['manifest-src']).toEqual(["'self'"]);
   });
 
   it('connects to the configured hosts, the realtime server over ws(s) too, and pictures over https', () => {
@@ -56,12 +56,23 @@ describe('the Content-Security-Policy of the app', () => {
     ]);
   });
 
-  it('frames any https page and the configured hosts, which serve the in-app pages', () => {
-    const policy = directives({
-      VITE_API_BASE_URL: 'http://localhost:27000',
-      VITE_KOVARI_SITE_URL: 'https://kovari.example.com/',
-    });
-    expect(policy['frame-src']).toEqual(['https:', 'http://localhost:27000', 'https://kovari.example.com']);
+  it('leaves frames to the web view, so links a framed page hands to the system are not broken', () => {
+    const policy = directives({ VITE_API_BASE_URL: 'http://localhost:27000' });
+    for (const name of ['default-src', 'child-src', 'frame-src']) expect(policy[name]).toBeUndefined();
+    // Every fetch directive that default-src would have covered is named.
+    for (const name of [
+      'script-src',
+      'style-src',
+      'img-src',
+      'media-src',
+      'font-src',
+      'connect-src',
+      'worker-src',
+      'object-src',
+      'manifest-src',
+    ]) {
+      expect(policy[name], name).toBeDefined();
+    }
   });
 
   it('reaches the analytics hosts only when a build configures an analytics app', () => {

@@ -4,8 +4,12 @@ import { isConfigured } from '../src/platform/firebaseApps.ts';
 
 /**
  * The Content-Security-Policy of the app's own pages, made at build time from the build's settings:
- * scripts only from the app, connections only to the configured hosts, frames of any https page (game,
- * gateway, event and Kovari pages come from backend answers) and of the configured hosts.
+ * scripts only from the app, connections only to the configured hosts (and pictures over https).
+ *
+ * Frames are left to the web view's own rule: a frame rule of the policy also refuses the links a game
+ * or gateway page sends to the system (a bank app's scheme, "intent:"), and the browser then replaces
+ * the page in the view with an error instead of handing the link over. So the policy names no
+ * default-src, child-src or frame-src, and names every other fetch directive itself.
  */
 
 // Without an API address the app talks to the sandbox beside whatever host served the page.
@@ -63,16 +67,7 @@ export function contentSecurityPolicy(env: Env): string {
     settings.realtimeUrl,
   ]);
   const realtime = sources([settings.realtimeUrl]).map(socketOrigin);
-  const pages = sources([
-    settings.apiBaseUrl,
-    settings.eventsServiceUrl,
-    settings.liveChatWindowBase,
-    settings.kovariSiteUrl,
-    settings.kovariLoginUrl,
-    settings.kovariThaiLoginUrl,
-  ]);
   const directives: [string, string[]][] = [
-    ['default-src', ["'self'"]],
     // The local database runs as WebAssembly; no script is inline or evaluated.
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...(analytics ? analyticsScripts : [])]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
@@ -86,8 +81,8 @@ export function contentSecurityPolicy(env: Env): string {
       'connect-src',
       ["'self'", ...backend, ...realtime, ...(analytics ? analyticsConnections : []), 'https:'],
     ],
-    ['frame-src', ['https:', ...pages]],
     ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
