@@ -37,6 +37,7 @@ test.describe('the log check', () => {
     ],
     ['a launch address', 'open http://127.0.0.1:3030/__sandbox/pages/event?event=%2Fwheel&ticket=0a1b2c'],
     ['a claim address', 'gift https://play.rizuvuvo.example/reward?inbox_id=65f0'],
+    ['a claim address', 'open http://localhost:3030/__sandbox/pages/reward?inbox_id=65f0&ticket=ab12'],
   ];
   for (const [kind, line] of leaking) {
     test(`finds ${kind} in "${line.slice(0, 60)}"`, () => {

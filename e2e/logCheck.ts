@@ -78,7 +78,7 @@ const leaks: readonly (readonly [string, RegExp])[] = [
     'a launch address',
     new RegExp(String.raw`/__sandbox/pages/(?:game|event)\?[^\s"']*\b(?:token|ticket)=(?!${masked})`),
   ],
-  ['a claim address', new RegExp(String.raw`/reward\?inbox_id=(?!${masked}|…)[^&\s"']`)],
+  ['a claim address', new RegExp(String.raw`/reward\?[^\s"']*\b(?:inbox_id|ticket)=(?!${masked}|…)[^&\s"']`)],
 ];
 
 export interface Leak {

@@ -241,6 +241,17 @@ ${theme === '' ? '' : `<p id="theme">${theme}</p>`}
     return sendHtml(reply, htmlPage(event, body, claimScript));
   });
 
+  // Where a claimed gift's answer points: the reward the claim delivered.
+  app.get(`${WEB_PAGES_PREFIX}/reward`, async (request, reply) => {
+    const reward = escapeHtml(queryText(request.query, 'reward', 'Your reward'));
+    const body = `
+<h1 id="reward">${reward}</h1>
+<div class="panel">
+  <p id="status">Reward received</p>
+</div>`;
+    return sendHtml(reply, htmlPage(reward, body));
+  });
+
   // Links an in-app page must never load: code, local files, inline documents, an Android intent and
   // the app's own sign-in link (its origin given as "app").
   app.get(`${WEB_PAGES_PREFIX}/schemes`, async (request, reply) => {

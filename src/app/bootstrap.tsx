@@ -41,7 +41,7 @@ export function bootstrap(): void {
     startPushListeners: (service) =>
       startPushListeners(service, {
         onForegroundPush: (message) => onForegroundPush(service.notificationAnalytics, message),
-        onPushOpened: (message) => onPushOpened(service.notificationAnalytics, message),
+        onPushOpened: (message) => void onPushOpened(service.notificationAnalytics, message),
       }),
     startAnalyticsApp: (service) =>
       startAnalyticsApp(service, async () => {

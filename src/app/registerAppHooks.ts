@@ -7,6 +7,7 @@ import {
 } from '../accounts/player/PlayerController.ts';
 import { appHooks } from '../core/appHooks.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
+import { pushDestinations } from '../core/destinations/pushDestinations.ts';
 import { signedInPages } from '../core/destinations/signedInPages.ts';
 import { GameCacheStore } from '../games/catalogue/GameCacheStore.ts';
 import { showNoInternetToast } from '../widgets/DialogHelper.ts';
@@ -37,5 +38,9 @@ export function registerAppHooks(): void {
   signedInPages.mainShell = async () => {
     const { MainShell } = await import('./shell/MainShell.tsx');
     return createElement(MainShell);
+  };
+  pushDestinations.promotionsTab = async () => {
+    const { MainShell } = await import('./shell/MainShell.tsx');
+    return createElement(MainShell, { initialTab: 1 });
   };
 }
