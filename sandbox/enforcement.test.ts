@@ -2,16 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildGatewayTable } from '../src/payments/gateways/PaymentGatewayTable.ts';
 import { gatewayOrderBody } from '../src/payments/PaymentApi.ts';
-import { buildSandbox } from './app.ts';
-import { eventsRoutes } from './routes/events.ts';
-import { gamesRoutes } from './routes/games.ts';
-import { gatewayRoutes } from './routes/gateways.ts';
-import { inboxRoutes } from './routes/inbox.ts';
-import { paymentsRoutes, promptPayRoutes } from './routes/payments.ts';
-import { playerRoutes } from './routes/player.ts';
-import { promotionsRoutes } from './routes/promotions.ts';
-import { slipRoutes } from './routes/slips.ts';
-import type { RouteTable } from './routeTable.ts';
+import { buildSandbox, routeTables } from './app.ts';
+import { accountsRoutes } from './routes/accounts.ts';
+import { brandRoutes } from './routes/brand.ts';
+import { contentRoutes } from './routes/content.ts';
+import { coreRoutes } from './routes/core.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { registerRoutes as registrationRoutes } from './routes/register.ts';
+import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
+import { versionRoutes } from './routes/version.ts';
 
 /**
  * What the sandbox enforces as a real backend must, over every route of the payments, games,
@@ -19,17 +18,19 @@ import type { RouteTable } from './routeTable.ts';
  * refused, and the money-moving routes hold their amount limits and the balance.
  */
 
-const featureTables: Record<string, RouteTable> = {
-  paymentsRoutes,
-  promptPayRoutes,
-  slipRoutes,
-  gatewayRoutes,
-  gamesRoutes,
-  promotionsRoutes,
-  eventsRoutes,
-  inboxRoutes,
-  playerRoutes,
-};
+// The tables of sign-in, registration, profile, brand and content: every other table is a feature's,
+// so a feature's new table joins the enforcement table by being wired in.
+const otherTables = [
+  coreRoutes,
+  brandRoutes,
+  accountsRoutes,
+  registrationRoutes,
+  profileRoutes,
+  contentRoutes,
+  versionRoutes,
+  sandboxBrandRoutes,
+];
+const featureRoutes = routeTables.filter((table) => !otherTables.includes(table)).flat();
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
 const agent = '65f0a1b2c3d4e5f6000a0001';
@@ -279,6 +280,37 @@ const ownershipRows: OwnershipRow[] = [
     }),
   },
   {
+    route: 'POST /check-sharefacebook',
+    call: async (who) => {
+      const form = new FormData();
+      form.append(
+        'file',
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+        'share.jpg',
+      );
+      form.append('path', 'share-facebook');
+      const upload = await send({ method: 'POST', path: '/images', form });
+      return {
+        method: 'POST',
+        path: '/check-sharefacebook',
+        body: {
+          account_api: who.account,
+          ref_picture: String((JSON.parse(upload.text) as { link: unknown }).link),
+          ref_link: `https://social.example/posts/${who.account}`,
+          frequency: 1,
+        },
+      };
+    },
+  },
+  {
+    route: 'POST /exchange-freecredit',
+    call: (who) => ({
+      method: 'POST',
+      path: '/exchange-freecredit',
+      body: { value: '100', agents_id: agent, account_api: who.account },
+    }),
+  },
+  {
     route: 'POST /players-detail',
     call: (who) => ({
       method: 'POST',
@@ -311,6 +343,10 @@ const tokenOnlyRoutes: Record<string, string> = {
   'GET /last-promotion-topup': "the signed-in player's turnover",
   'GET /players': 'the signed-in player',
   'GET /player-wallet': "the signed-in player's wallet",
+  'GET /sharefacebook-history': "the signed-in player's share checks",
+  'POST /redeem-reward': "a code, credited to the signed-in player's account",
+  'POST /push/mobile-push-notification-prod-service/notification-filebase/register':
+    'the push service: an outside service without the session, it cannot tell whose account it is',
 };
 
 const gatewayRows = buildGatewayTable();
@@ -318,6 +354,8 @@ const moneyRoutes = new Set([
   ...gatewayRows.map((row) => `POST ${row.limits.path}`),
   'POST /players-withdraw',
   'POST /promptpay',
+  'POST /exchange-freecredit',
+  'POST /redeem-reward',
 ]);
 
 beforeAll(async () => {
@@ -341,8 +379,7 @@ beforeEach(async () => {
 
 describe('the sandbox enforcement table', () => {
   it('names every route of the features: with an account to refuse, or taking none', () => {
-    const routes = Object.values(featureTables)
-      .flat()
+    const routes = featureRoutes
       .filter((route) => !route.path.startsWith('/__sandbox'))
       .map((route) => `${route.method} ${route.path}`);
     const named = new Set([
@@ -395,6 +432,32 @@ describe('the sandbox enforcement table', () => {
         });
       expect(accepted(await order('0'))).toBe(false);
       expect(accepted(await order('1'))).toBe(true);
+    });
+
+    it.each([
+      ['below the exchange minimum', '49', 'ขั้นต่ำ'],
+      ['above the free credit', '151', 'ไม่เพียงพอ'],
+    ])('a free-credit exchange %s is refused and the free credit kept', async (_case, value, words) => {
+      const exchange = (amount: string) =>
+        send({
+          method: 'POST',
+          path: '/exchange-freecredit',
+          body: { value: amount, agents_id: agent, account_api: me.account },
+        });
+      const refused = await exchange(value);
+      expect(accepted(refused)).toBe(false);
+      expect(refused.text).toContain(words);
+      expect(accepted(await exchange('150')), 'the whole free credit').toBe(true);
+      expect(accepted(await exchange('100')), 'nothing left').toBe(false);
+    });
+
+    it('a code is redeemed once, by one player, and an unknown code not at all', async () => {
+      const redeem = (code: string, player: string) =>
+        send({ method: 'POST', path: '/redeem-reward', body: { code } }, player);
+      expect(accepted(await redeem('CASH300', 'player02'))).toBe(true);
+      expect(accepted(await redeem('CASH300', 'player01'))).toBe(false);
+      expect(accepted(await redeem('CASH300', 'player02'))).toBe(false);
+      expect(accepted(await redeem('NOSUCHCODE', 'player01'))).toBe(false);
     });
 
     it.each(gatewayRows.map((row) => [row.key, row] as const))(

@@ -206,7 +206,7 @@ export const repositoryRows: RepositoryRow<unknown>[] = [
   }),
   row({
     name: 'EventRepository',
-    make: (client) => new EventRepository(new EventApi(client, `${base}/fe`), `${base}/fe`),
+    make: (client) => new EventRepository(new EventApi(client, `${base}/fe`, base), `${base}/fe`),
     calls: {
       launchEvents: (r) =>
         r.launchEvents({
@@ -215,6 +215,14 @@ export const repositoryRows: RepositoryRow<unknown>[] = [
           url: 'localhost',
           theme: 'rizuvuvo',
         } as never),
+      generateShareImageLink: (r) => r.generateShareImageLink(picture),
+      requestShareSocial: (r) =>
+        r.requestShareSocial({
+          account_api: 'rzvplayer01',
+          ref_picture: 'https://example.com/p.png',
+          ref_link: 'https://example.com/post',
+        } as never),
+      getHistoryShareSocial: (r) => r.getHistoryShareSocial(),
     },
   }),
   row({
@@ -302,6 +310,9 @@ export const repositoryRows: RepositoryRow<unknown>[] = [
         for (const gateway of gateways) await r.requestGatewayDeposit(100, gateway);
       },
       cancelPromptPayDeposit: (r) => r.cancelPromptPayDeposit('order1'),
+      requestCodeFreeCredit: (r) => r.requestCodeFreeCredit('GIFT2026'),
+      exchangeFreeCredit: (r) =>
+        r.exchangeFreeCredit({ value: '100', agents_id: 'a', account_api: 'rzvplayer01' }),
     },
   }),
   row({
