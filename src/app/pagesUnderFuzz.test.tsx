@@ -6,6 +6,8 @@ import { createElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LoginPage } from '../accounts/login/LoginPage.tsx';
 import { parsePlayer, parsePlayerBank } from '../accounts/player/Player.ts';
+import { parsePlayerCreditDetail } from '../accounts/player/PlayerDetailResult.ts';
+import { parsePlayerWallet } from '../accounts/player/PlayerWallet.ts';
 import { ProfilePage } from '../accounts/profile/ProfilePage.tsx';
 import { ArticleDetailPage } from '../content/articles/ArticleDetailPage.tsx';
 import { parseArticle } from '../content/articles/ArticleList.ts';
@@ -21,11 +23,14 @@ import { navigatorKey } from '../core/navigatorKey.ts';
 import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { InboxPage } from '../events/inbox/InboxPage.tsx';
 import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
+import { ShareEventPage } from '../events/share/ShareEventPage.tsx';
 import { GameSearchPage } from '../games/catalogue/GameSearchPage.tsx';
 import { ButtonStyledLobbyPage } from '../games/lobby/ButtonStyledLobbyPage.tsx';
 import { GameLobbyPage } from '../games/lobby/GameLobbyPage.tsx';
 import { parseBankMaster } from '../payments/deposit/BankMasterList.ts';
+import { FreeCreditTransferPage } from '../payments/freecredit/FreeCreditTransferPage.tsx';
 import { SlipHistoryPage } from '../payments/history/SlipHistoryPage.tsx';
 import { WalletPage } from '../payments/wallet/WalletPage.tsx';
 import { parseWithdrawRecord } from '../payments/withdrawal/WithdrawHistoryList.ts';
@@ -108,6 +113,14 @@ const pages: Record<string, Build> = {
     createElement(PromotionListPage, { player: fuzzedModel(parsePlayer, seed)[0]!, grouped: seed % 2 === 0 }),
   SpecialPromotionCatalogPage: (seed) =>
     createElement(SpecialPromotionCatalogPage, { promotions: fuzzedModel(parsePromotion, seed) }),
+  InboxPage: () => createElement(InboxPage),
+  ShareEventPage: (seed) => createElement(ShareEventPage, { promotions: fuzzedModel(parsePromotion, seed) }),
+  FreeCreditTransferPage: (seed) =>
+    createElement(FreeCreditTransferPage, {
+      creditDetail: fuzzedModel(parsePlayerCreditDetail, seed)[0],
+      wallet: fuzzedModel(parsePlayerWallet, seed)[0],
+      onClose: () => {},
+    }),
   EventsMenuPage: (seed) =>
     createElement(EventsMenuPage, { specialPromotions: fuzzedModel(parsePromotion, seed) }),
   PromotionsTabPage: (seed) =>
