@@ -212,7 +212,8 @@ beforeAll(async () => {
 afterAll(async () => {
   window.removeEventListener('error', onError);
   window.removeEventListener('unhandledrejection', onRejection);
-  await new SecureStorageService().deleteSecure('access_token');
+  const storage = new SecureStorageService();
+  for (const key of ['access_token', 'usernameAuth', 'brand_id']) await storage.deleteSecure(key);
 });
 afterEach(() => {
   globalThis.fetch = realFetch;

@@ -54,6 +54,8 @@ export async function fuzzReaderGroup(group: ReaderGroup): Promise<void> {
           { numRuns: runs },
         );
       },
+      // Ten thousand reads take a second alone, and far longer beside the whole test run.
+      300_000,
     );
   });
 }
