@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { createElement, type ReactElement, type ReactNode, useEffect } from 'react';
 import { AppLogger } from '../core/AppLogger.ts';
 import { exceptionText } from '../core/api/errors.ts';
+import { isFirstPageShown, markFirstPageShown } from '../core/firstPageSettled.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { RenderErrorBoundary } from './display/RenderErrorBoundary.tsx';
 import { overlayStore } from './overlayStore.ts';
@@ -152,12 +153,16 @@ export class PageNavigator {
     const nav = appNavigator();
     overlayStore.dismissAllDialogs();
     const { component, closed } = pageRoute(page);
+    // The first page replaces the empty start page under the splash: a slide there would only hold it
+    // back. Every later replacement slides.
+    const first = !isFirstPageShown();
     try {
-      await nav.setRoot(component, null, { animated: true, direction: 'forward' });
+      await nav.setRoot(component, null, { animated: !first, direction: 'forward' });
     } catch (error) {
       routes.delete(component);
       throw error;
     }
+    if (first) markFirstPageShown();
     return { closed };
   }
 }
