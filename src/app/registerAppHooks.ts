@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { AuthService } from '../accounts/auth/AuthService.ts';
 import {
   LoadPlayerDetailEvent,
@@ -8,21 +7,30 @@ import {
 import { appHooks } from '../core/appHooks.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 import { signedInPages } from '../core/destinations/signedInPages.ts';
-import { GameCacheStore } from '../games/catalogue/GameCacheStore.ts';
 import { showNoInternetToast } from '../widgets/DialogHelper.ts';
 import {
   defaultWebPageCloseServices,
   type WebPageCloseServices,
   webPageCloseServices,
 } from '../widgets/web/refreshPlayerAndCloseWebPage.ts';
+import { loadSignedInModules, mainShellPage } from './signedInModules.ts';
+
+// The player controller is registered with the signed-in modules, which a web page may close before.
+async function playerController(): Promise<PlayerController> {
+  await loadSignedInModules();
+  return rootControllers.get(PlayerController);
+}
 
 /** Closing a web page refreshes the root player controller and clears the games feature's flag. */
 export const appWebPageCloseServices: WebPageCloseServices = {
   readSecure: defaultWebPageCloseServices.readSecure,
-  reloadPlayerDetail: (agentId, accountName) =>
-    rootControllers.get(PlayerController).add(new LoadPlayerDetailEvent(agentId, accountName)),
-  reloadPlayerWallet: () => rootControllers.get(PlayerController).add(new LoadPlayerWalletEvent()),
-  setGameOpenFlag: (value) => new GameCacheStore().setGameOpenFlag(value),
+  reloadPlayerDetail: async (agentId, accountName) =>
+    (await playerController()).add(new LoadPlayerDetailEvent(agentId, accountName)),
+  reloadPlayerWallet: async () => (await playerController()).add(new LoadPlayerWalletEvent()),
+  setGameOpenFlag: async (value) => {
+    const { GameCacheStore } = await import('../games/catalogue/GameCacheStore.ts');
+    await new GameCacheStore().setGameOpenFlag(value);
+  },
 };
 
 /** Fills the hooks through which the ground reaches the views and the shell. */
@@ -34,8 +42,5 @@ export function registerAppHooks(): void {
     void new ForceUpdateDialog().showForceUpdateDialog(config);
   };
   webPageCloseServices.current = appWebPageCloseServices;
-  signedInPages.mainShell = async () => {
-    const { MainShell } = await import('./shell/MainShell.tsx');
-    return createElement(MainShell);
-  };
+  signedInPages.mainShell = mainShellPage;
 }

@@ -849,13 +849,13 @@ async function fillWalletForm(): Promise<void> {
   await userEvent.click(within(buttons).getByRole('button', { name: 'btn.submit' }));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   rootControllers.register(
     ThemeController,
     () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
   );
   registerRootControllers(rootControllers);
-  registerDestinations();
+  await registerDestinations();
   registerWebPages();
 });
 

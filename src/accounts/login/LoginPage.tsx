@@ -10,6 +10,7 @@ import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { firstPageSettled } from '../../core/firstPageSettled.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
 import {
   LanguageController,
@@ -22,7 +23,6 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { rememberKey, usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
 import type { BankMaster, BankMasterList } from '../../payments/deposit/BankMasterList.ts';
-import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { type OrientationLock, orientationLock } from '../../platform/orientation.ts';
 import { splash } from '../../platform/splash.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
@@ -58,7 +58,12 @@ export interface LoginPageServices {
 const appServices = (): LoginPageServices => ({
   signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
-  fetchBankList: () => new PaymentRepository().fetchBankList(),
+  // Only the sign-up form uses the banks: they load, with the payments data layer, once the page has settled.
+  fetchBankList: async () => {
+    await firstPageSettled;
+    const { PaymentRepository } = await import('../../payments/PaymentRepository.ts');
+    return new PaymentRepository().fetchBankList();
+  },
   storage: new SecureStorageService(),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   releaseSplash: () => splash().release(),
