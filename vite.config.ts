@@ -1,11 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicComponentModules } from './scripts/vite/ionicComponentModules.ts';
 
 // Ionic does not declare itself free of side effects; without this rule every component is bundled.
 const ionicModule = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
 
 export default defineConfig({
-  plugins: [react()],
+  // Each Ionic component comes with the first chunk that shows it, not all with the entry.
+  plugins: [ionicComponentModules(), react()],
   server: { port: 5173, strictPort: true, host: true },
   preview: { port: 4173, strictPort: true, host: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

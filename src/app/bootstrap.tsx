@@ -1,5 +1,4 @@
-import { iosTransitionAnimation } from '@ionic/core/components';
-import { setupIonicReact } from '@ionic/react';
+import { type AnimationBuilder, createAnimation, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppSettings } from '../core/AppSettings.ts';
@@ -28,9 +27,20 @@ function notConfigured(what: string): never {
   throw new Error(`${what} is not configured`);
 }
 
+// The page slide loads once the first page has settled (that page comes without one); a page change
+// before then shows without a slide.
+let slide: AnimationBuilder | null = null;
+const pageSlide: AnimationBuilder = (baseEl, opts) => (slide ? slide(baseEl, opts) : createAnimation());
+
 /** The app's start-up with the real services, in its fixed order. */
 export function bootstrap(): void {
-  setupIonicReact({ mode: 'md', navAnimation: iosTransitionAnimation, swipeBackEnabled: true });
+  setupIonicReact({ mode: 'md', navAnimation: pageSlide, swipeBackEnabled: true });
+  void firstPageSettled
+    .then(() => import('@ionic/core/components'))
+    .then((ionic) => {
+      slide = ionic.iosTransitionAnimation;
+    })
+    .catch(() => undefined);
   startApp({
     holdSplash: () => splash().hold(),
     initLocalization: () => initLocalization(),

@@ -1,9 +1,6 @@
 import { AuthService } from '../accounts/auth/AuthService.ts';
-import {
-  LoadPlayerDetailEvent,
-  LoadPlayerWalletEvent,
-  PlayerController,
-} from '../accounts/player/PlayerController.ts';
+import type * as PlayerEvents from '../accounts/player/PlayerController.ts';
+import type { PlayerController } from '../accounts/player/PlayerController.ts';
 import { appHooks } from '../core/appHooks.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 import { signedInPages } from '../core/destinations/signedInPages.ts';
@@ -16,17 +13,25 @@ import {
 import { loadSignedInModules, mainShellPage } from './signedInModules.ts';
 
 // The player controller is registered with the signed-in modules, which a web page may close before.
-async function playerController(): Promise<PlayerController> {
-  await loadSignedInModules();
-  return rootControllers.get(PlayerController);
+async function playerController(): Promise<{ controller: PlayerController; events: typeof PlayerEvents }> {
+  const [events] = await Promise.all([
+    import('../accounts/player/PlayerController.ts'),
+    loadSignedInModules(),
+  ]);
+  return { controller: rootControllers.get(events.PlayerController), events };
 }
 
 /** Closing a web page refreshes the root player controller and clears the games feature's flag. */
 export const appWebPageCloseServices: WebPageCloseServices = {
   readSecure: defaultWebPageCloseServices.readSecure,
-  reloadPlayerDetail: async (agentId, accountName) =>
-    (await playerController()).add(new LoadPlayerDetailEvent(agentId, accountName)),
-  reloadPlayerWallet: async () => (await playerController()).add(new LoadPlayerWalletEvent()),
+  reloadPlayerDetail: async (agentId, accountName) => {
+    const { controller, events } = await playerController();
+    await controller.add(new events.LoadPlayerDetailEvent(agentId, accountName));
+  },
+  reloadPlayerWallet: async () => {
+    const { controller, events } = await playerController();
+    await controller.add(new events.LoadPlayerWalletEvent());
+  },
   setGameOpenFlag: async (value) => {
     const { GameCacheStore } = await import('../games/catalogue/GameCacheStore.ts');
     await new GameCacheStore().setGameOpenFlag(value);

@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from 'react';
-import { PlayerController } from '../accounts/player/PlayerController.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 
 let loading: Promise<void> | null = null;
@@ -14,8 +13,7 @@ export function loadSignedInModules(): Promise<void> {
       import('./registerRootControllers.ts'),
       import('./registerDestinations.ts'),
     ]);
-    // A start-up that provided every root controller itself (the tests') keeps its own.
-    if (!rootControllers.has(PlayerController)) registerFeatureControllers(rootControllers);
+    registerFeatureControllers(rootControllers);
     await registerDestinations();
   })();
   loading.catch(() => {
