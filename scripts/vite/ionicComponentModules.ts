@@ -107,34 +107,36 @@ export function markPure(bundle: string): string {
   );
 }
 
-/** The routing-aware wrappers whose elements the app's own modules define, where they are used. */
+/** The wrappers whose elements the app's own modules define, where they are used, by element module. */
 export const definedWhereUsed: Readonly<Record<string, string>> = {
-  IonTabBar: 'ion-tab-bar',
-  IonTabButton: 'ion-tab-button',
-  IonTabs: 'ion-tabs',
-  IonBackButton: 'ion-back-button',
-  IonRouterOutlet: 'ion-router-outlet',
+  IonTabBar: '@ionic/core/components/ion-tab-bar.js',
+  IonTabButton: '@ionic/core/components/ion-tab-button.js',
+  IonTabs: '@ionic/core/components/ion-tabs.js',
+  IonBackButton: '@ionic/core/components/ion-back-button.js',
+  IonRouterOutlet: '@ionic/core/components/ion-router-outlet.js',
+  // The icon element brings a runtime of its own; the first page draws its icons without it.
+  IonIcon: 'ionicons/components/ion-icon.js',
 };
 
-const deferredTags = new Set(Object.values(definedWhereUsed));
+const deferred = new Set(Object.values(definedWhereUsed));
 
 /** @ionic/react defines these elements when it loads; the modules that use them do it instead. */
 function deferDefines(bundle: string): string {
   return bundle.replace(
-    /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '@ionic\/core\/components\/(ion-[a-z-]+)\.js';$/gm,
-    (line, local: string, tag: string) => (deferredTags.has(tag) ? `const ${local} = undefined;` : line),
+    /^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '([^']+)';$/gm,
+    (line, local: string, source: string) => (deferred.has(source) ? `const ${local} = undefined;` : line),
   );
 }
 
-/** The defines an app module needs for the routing-aware wrappers it imports. */
+/** The defines an app module needs for the wrappers it imports. */
 function definesFor(code: string): string {
   const used = Object.entries(definedWhereUsed).filter(([name]) =>
     new RegExp(`import\\s*\\{[^}]*\\b${name}\\b[^}]*\\}\\s*from\\s*['"]@ionic/react['"]`).test(code),
   );
   return used
     .map(
-      ([name, tag]) =>
-        `import { defineCustomElement as define${name} } from '@ionic/core/components/${tag}.js'; define${name}();`,
+      ([name, source]) =>
+        `import { defineCustomElement as define${name} } from '${source}'; define${name}();`,
     )
     .join(' ');
 }
