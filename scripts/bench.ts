@@ -110,8 +110,20 @@ async function throttledPage(context: BrowserContext, marks: MarkName[]): Promis
   return page;
 }
 
-function waitMark(page: Page, mark: MarkName): Promise<number> {
-  return page.evaluate((name) => window.__bench!.waitFor(name), mark);
+/** A page that never reaches its mark fails the run instead of holding it. */
+async function waitMark(page: Page, mark: MarkName, timeoutMs = 90_000): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`"${mark}" not reached within ${timeoutMs / 1000} s`)),
+      timeoutMs,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate((name) => window.__bench!.waitFor(name), mark), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function signIn(page: Page): Promise<void> {
