@@ -107,11 +107,13 @@ export function markPure(bundle: string): string {
   );
 }
 
-/** The wrappers whose elements the app's own modules define, where they are used, by element module. */
+/**
+ * The wrappers whose elements the app's own modules define, where they are used, by element module.
+ * ion-tabs stays with @ionic/react: defined only with the shell, it no longer selects its first tab.
+ */
 export const definedWhereUsed: Readonly<Record<string, string>> = {
-  IonTabBar: '@ionic/core/components/ion-tab-bar.js',
   IonTabButton: '@ionic/core/components/ion-tab-button.js',
-  IonTabs: '@ionic/core/components/ion-tabs.js',
+  IonTabBar: '@ionic/core/components/ion-tab-bar.js',
   IonBackButton: '@ionic/core/components/ion-back-button.js',
   IonRouterOutlet: '@ionic/core/components/ion-router-outlet.js',
   // The icon element brings a runtime of its own; the first page draws its icons without it.
