@@ -60,7 +60,9 @@ async function openPromotionsTab(page: Page, preferences: Record<string, string>
   return list;
 }
 
-const selector = (page: Page) => page.getByTestId('promotion-mode-selector');
+// The wallet tab, built beside it, holds a selector of its own.
+const selector = (page: Page) =>
+  page.getByTestId('promotion-list-page').getByTestId('promotion-mode-selector');
 
 async function pickMode(page: Page, labelKey: string): Promise<void> {
   await selector(page).getByRole('button').first().tap();

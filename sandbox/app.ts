@@ -10,6 +10,7 @@ import { brandRoutes } from './routes/brand.ts';
 import { contentRoutes } from './routes/content.ts';
 import { coreRoutes } from './routes/core.ts';
 import { eventsRoutes } from './routes/events.ts';
+import { freeCreditRoutes } from './routes/freeCredit.ts';
 import { gamesRoutes } from './routes/games.ts';
 import { gatewayRoutes, registerGatewayPageRoutes } from './routes/gateways.ts';
 import { inboxRoutes } from './routes/inbox.ts';
@@ -21,6 +22,7 @@ import { registerRoutes as registrationRoutes } from './routes/register.ts';
 import { sandboxRoutes } from './routes/sandbox.ts';
 import { sandboxBrandRoutes } from './routes/sandboxBrand.ts';
 import { registerUploads, slipRoutes } from './routes/slips.ts';
+import { turnoverSandboxRoutes } from './routes/turnoverSandbox.ts';
 import { versionRoutes } from './routes/version.ts';
 import { registerWebPageRoutes } from './routes/webpages.ts';
 import { bearerToken, type RouteTable, registerRoutes, SANDBOX_PREFIX, sendAnswer } from './routeTable.ts';
@@ -46,6 +48,8 @@ const routeTables: readonly RouteTable[] = [
   contentRoutes,
   versionRoutes,
   sandboxBrandRoutes,
+  turnoverSandboxRoutes,
+  freeCreditRoutes,
 ];
 
 export interface SandboxOptions {

@@ -38,6 +38,7 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.gif': 'image/gif',
   '.json': 'application/json',
+  '.html': 'text/html; charset=utf-8',
 };
 
 /** Serves the seed's pictures (logos, banners, game tiles) under /static/, cacheable for a day. */

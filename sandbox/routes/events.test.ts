@@ -121,3 +121,54 @@ describe('the events service launch', () => {
     expect((await sandbox('events-service', { answer: 'maybe' })).status).toBe(400);
   });
 });
+
+describe('the share check and its history', () => {
+  const headers = () => ({
+    ...brandHeaders,
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${token}`,
+  });
+  const checkWith = async (body: unknown) =>
+    fetch(`${base}/check-sharefacebook`, { method: 'POST', headers: headers(), body: JSON.stringify(body) });
+  const picture = 'http://127.0.0.1/static/uploads/share-facebook/none.jpg';
+
+  it.each([
+    [
+      'keys in another order',
+      { ref_picture: picture, account_api: 'rzvplayer01', ref_link: 'x', frequency: 1 },
+      'body keys',
+    ],
+    ['a key missing', { account_api: 'rzvplayer01', ref_picture: picture, ref_link: 'x' }, 'body keys'],
+    [
+      'a text "frequency"',
+      { account_api: 'rzvplayer01', ref_picture: picture, ref_link: 'x', frequency: '1' },
+      '"frequency"',
+    ],
+    [
+      'no picture address',
+      { account_api: 'rzvplayer01', ref_picture: null, ref_link: 'x', frequency: 1 },
+      '"ref_picture"',
+    ],
+  ])('refuses %s with a 400', async (_case, body, message) => {
+    const answer = await checkWith(body);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { message: string }).message).toContain(message);
+  });
+
+  it('needs the bearer token for both', async () => {
+    const history = await fetch(`${base}/sharefacebook-history`, { headers: brandHeaders });
+    expect(history.status).toBe(401);
+  });
+
+  it('reads the paging query and refuses one that is not a whole number', async () => {
+    const page = await fetch(`${base}/sharefacebook-history?$skip=5&$limit=5&$sort[createdAt]=1`, {
+      headers: headers(),
+    });
+    const answer = (await page.json()) as { total: number; data: { approval?: number }[] };
+    expect([answer.total, answer.data.length]).toEqual([6, 1]);
+    // Oldest first: past the five oldest, the newest.
+    expect(answer.data[0]?.approval).toBe(2);
+    const wrong = await fetch(`${base}/sharefacebook-history?$limit=five`, { headers: headers() });
+    expect(wrong.status).toBe(400);
+  });
+});

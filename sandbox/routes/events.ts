@@ -1,9 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok, textAnswer } from '../envelope.ts';
-import { expectObject, expectString, isJsonObject, type JsonObject, JsonShapeError } from '../json.ts';
+import {
+  expectArray,
+  expectObject,
+  expectString,
+  isJsonObject,
+  type JsonObject,
+  JsonShapeError,
+  type JsonValue,
+} from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
-import { brandsTable, defineTable, type SandboxPlayer } from '../state.ts';
+import { brandsTable, defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
+import { promotionsTable } from './promotions.ts';
+import { uploadedImagesTable } from './slips.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
 /** The front-end events service lives under this path of the sandbox (the app's default base). */
@@ -60,6 +71,74 @@ function htmlError(status: number, title: string): ReturnType<typeof textAnswer>
 
 const ticket = () => randomBytes(12).toString('hex');
 
+/** A share check as the backend keeps it; "account_api" names its player. */
+export interface ShareCheckRecord extends JsonObject {
+  account_api: string;
+  createdAt: string;
+}
+
+/** seed/eventsShareChecks.json: the players' share checks, each under its game account. */
+export const shareChecksTable = defineTable('eventsShareChecks', (json): ShareCheckRecord[] =>
+  expectArray(json, 'eventsShareChecks').map((entry, index) => {
+    const where = `eventsShareChecks[${index}]`;
+    const record = expectObject(entry, where);
+    return {
+      ...record,
+      account_api: expectString(record, 'account_api', where),
+      createdAt: expectString(record, 'createdAt', where),
+    };
+  }),
+);
+
+/** The folder the app uploads share screenshots to. */
+const shareFolder = 'share-facebook';
+const shareCheckKeys = ['account_api', 'ref_picture', 'ref_link', 'frequency'] as const;
+const longestLink = 2048;
+const shareCode = 103;
+
+interface ShareCheckBody {
+  account: string;
+  picture: string;
+  link: string;
+  frequency: number;
+}
+
+/** Exactly the four keys in order: three texts and a number. */
+function shareCheckBody(body: JsonValue): ShareCheckBody {
+  const object = expectObject(body, 'body');
+  const given = Object.keys(object).join(', ');
+  if (given !== shareCheckKeys.join(', ')) {
+    throw new JsonShapeError(`body keys must be exactly ${shareCheckKeys.join(', ')}; got ${given}`);
+  }
+  const [account, picture, link] = ['account_api', 'ref_picture', 'ref_link'].map((key) =>
+    expectString(object, key, 'body'),
+  );
+  if (typeof object.frequency !== 'number') throw new JsonShapeError('body: "frequency" must be a number');
+  return { account: account!, picture: picture!, link: link!, frequency: object.frequency };
+}
+
+/** The credit the brand's share promotion awards; 0 without one. */
+function shareCredit(state: SandboxState, brandId: string): number {
+  const promotion = state
+    .table(promotionsTable)
+    .find(
+      (entry) =>
+        entry.brands_id === brandId &&
+        isJsonObject(entry.special_promotion_detail) &&
+        entry.special_promotion_detail.special_id === shareCode,
+    );
+  return typeof promotion?.fix_bonus_credit === 'number' ? promotion.fix_bonus_credit : 0;
+}
+
+function queryNumber(query: JsonObject, key: string, fallback: number): number {
+  const value = query[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) {
+    throw new JsonShapeError(`query: "${key}" must be a whole number`);
+  }
+  return Number(value);
+}
+
 /** The front-end events service: the address of an event page for the signed-in player. */
 export const eventsRoutes: RouteTable = [
   {
@@ -90,6 +169,79 @@ export const eventsRoutes: RouteTable = [
       if (answer === 'http') return textAnswer(200, `http://events.example.net/play?${query}`);
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
       return textAnswer(200, `${origin}${WEB_PAGES_PREFIX}/event?${query}`);
+    },
+  },
+  {
+    // The backend checks the share later: every accepted check starts pending.
+    method: 'POST',
+    path: '/check-sharefacebook',
+    session: true,
+    handler: ({ request, state, body, player }) => {
+      const check = shareCheckBody(body);
+      const games = Array.isArray(player!.player_games) ? player!.player_games.filter(isJsonObject) : [];
+      const game = games.find((entry) => entry.account_api === check.account);
+      if (game === undefined) return fail(400, '400', '"account_api" is not the signed-in player\'s account');
+      const upload = state
+        .table(uploadedImagesTable)
+        .find((entry) => entry.link === check.picture && entry.players_id === player!._id);
+      if (upload === undefined || upload.path !== shareFolder) {
+        return fail(400, '400', 'ไม่พบรูปภาพที่อัปโหลด');
+      }
+      const records = state.table(shareChecksTable);
+      const link = check.link.trim();
+      if (link === '' || link.length > longestLink) return fail(400, '400', 'ลิงก์ไม่ถูกต้อง');
+      if (records.some((record) => record.ref_link === link)) {
+        return fail(400, '400', 'ลิงก์นี้ถูกส่งตรวจสอบไปแล้ว');
+      }
+      const now = new Date().toISOString();
+      const record: ShareCheckRecord = {
+        _id: randomBytes(12).toString('hex'),
+        approval: 2,
+        user_id: null,
+        user_name: null,
+        player_id: player!._id,
+        account_api: check.account,
+        game_providers_id: typeof game.game_providers_id === 'string' ? game.game_providers_id : '',
+        ref_picture: check.picture,
+        ref_link: link,
+        brands_id: player!.brands_id,
+        agents_id: typeof game.agents_id === 'string' ? game.agents_id : '',
+        agent_name: typeof game.agent_name === 'string' ? game.agent_name : '',
+        groups_id: typeof game.groups_id === 'string' ? game.groups_id : '',
+        frequency: check.frequency,
+        credit_get: shareCredit(state, player!.brands_id),
+        creditType: 1,
+        createdAt: now,
+        updatedAt: now,
+        __v: 0,
+      };
+      records.push(record);
+      return ok(
+        withAbsoluteAssets(structuredClone(record), requestOrigin(request)) as JsonObject,
+        'รอตรวจสอบ',
+      );
+    },
+  },
+  {
+    // "$sort[createdAt]" 1 or -1 (default newest first), "$skip", "$limit" (at most 50).
+    method: 'GET',
+    path: '/sharefacebook-history',
+    session: true,
+    handler: ({ request, state, query, player }) => {
+      const order = queryNumber(query, '$sort[createdAt]', -1);
+      if (order !== 1 && order !== -1) throw new JsonShapeError('query: "$sort[createdAt]" must be 1 or -1');
+      const skip = Math.max(0, queryNumber(query, '$skip', 0));
+      const limit = Math.min(50, Math.max(0, queryNumber(query, '$limit', 10)));
+      const names = accountNames(player);
+      const records = state
+        .table(shareChecksTable)
+        .filter((record) => names.includes(record.account_api))
+        .sort((a, b) => a.createdAt.localeCompare(b.createdAt) * order);
+      const data = withAbsoluteAssets(
+        structuredClone(records.slice(skip, skip + limit)),
+        requestOrigin(request),
+      );
+      return ok({ total: records.length, limit, skip, data });
     },
   },
   {

@@ -11,6 +11,11 @@ import {
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { requestOrigin } from '../staticFiles.ts';
+import { WEB_PAGES_PREFIX } from './webpages.ts';
+
+/** The push-registration service's base: the app's default push base. */
+export const PUSH_PREFIX = '/push';
 
 /** One inbox message as the backend keeps it (the 22 keys the app reads). */
 export interface InboxDocument extends JsonObject {
@@ -160,12 +165,15 @@ function isExpired(message: InboxDocument): boolean {
   return !Number.isNaN(expiry) && expiry <= Date.now();
 }
 
-/** Where the game host of the account delivers a claimed reward. */
-function rewardUrl(game: JsonObject, inboxId: string): string {
-  const agent = isJsonObject(game.agent_data) ? game.agent_data : {};
-  const host = typeof agent.link_game === 'string' ? agent.link_game : 'https://play.rizuvuvo.example';
-  return `${host}/reward?inbox_id=${encodeURIComponent(inboxId)}`;
+/** The sandbox's stand-in of the page that delivers a claimed reward, on the origin the claim reached. */
+function rewardUrl(origin: string, message: InboxDocument): string {
+  const query = new URLSearchParams({ inbox_id: message._id, ticket: newId() });
+  const header = typeof message.header_en === 'string' ? message.header_en : '';
+  if (header !== '') query.set('reward', header);
+  return `${origin}${WEB_PAGES_PREFIX}/reward?${query.toString()}`;
 }
+
+const REGISTRATION_KEYS = ['fcm', 'type', 'langIndex', 'update', 'category', 'device', 'accountApi'];
 
 /** The gift box and notifications: list, mark read, claim a gift, delete. */
 export const inboxRoutes: RouteTable = [
@@ -216,7 +224,7 @@ export const inboxRoutes: RouteTable = [
     method: 'POST',
     path: '/gateway-inbox',
     session: true,
-    handler: ({ state, body, player }) => {
+    handler: ({ request: call, state, body, player }) => {
       const request = exactBody(body, ['player_id', 'inbox_id', 'special_id']);
       const game = gameAccounts(player).find((entry) => entry._id === text(request, 'player_id'));
       if (game === undefined) return fail(400, '400', 'player_id is not a game account of this player');
@@ -240,7 +248,7 @@ export const inboxRoutes: RouteTable = [
       return ok({
         success: true,
         msg: 'รับรางวัลสำเร็จ',
-        url: rewardUrl(game, message._id),
+        url: rewardUrl(requestOrigin(call), message),
         codeResponse: '200',
       });
     },
@@ -256,6 +264,38 @@ export const inboxRoutes: RouteTable = [
       if (found === undefined) return notFound();
       found.message.status = request.status;
       return ok({ codeResponse: '200', success: true }, 'ลบข้อความสำเร็จ');
+    },
+  },
+  {
+    // The push-registration service, an outside service: it gets no brand headers and no session.
+    method: 'POST',
+    path: `${PUSH_PREFIX}/mobile-push-notification-prod-service/notification-filebase/register`,
+    brand: false,
+    // Its calls show, headers and body, among the recorded requests.
+    handler: ({ body }): SandboxAnswer => {
+      const registration = exactBody(body, REGISTRATION_KEYS);
+      if (registration.accountApi === '' || typeof registration.accountApi !== 'string') {
+        // The service's own refusal: no envelope, its numeric "code".
+        return {
+          status: 400,
+          body: {
+            code: 400,
+            name: 'BadRequest',
+            message: 'accountApi is required',
+            className: 'bad-request',
+          },
+        };
+      }
+      const registered = typeof registration.fcm === 'string' && registration.fcm !== '';
+      return {
+        status: 200,
+        body: {
+          code: 200,
+          status: 'success',
+          message: registered ? 'registered' : 'no device token',
+          data: { successCount: registered ? 1 : 0, failureCount: registered ? 0 : 1 },
+        },
+      };
     },
   },
 ];

@@ -11,6 +11,7 @@ import {
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
 import { defineTable, playersTable, type SandboxPlayer } from '../state.ts';
+import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 import { brandSettingsTable } from './brand.ts';
 
 /** Each seed entry names the one key that finds it; the rest is the backend's document as it is. */
@@ -164,7 +165,7 @@ export const promotionsRoutes: RouteTable = [
   {
     method: 'GET',
     path: '/promotions',
-    handler: ({ state, query }) => {
+    handler: ({ request, state, query }) => {
       const brandId = queryText(query, 'brands_id');
       const status = queryText(query, 'status');
       const skip = wholeNumber(queryText(query, '$skip'), '$skip', 0);
@@ -178,7 +179,9 @@ export const promotionsRoutes: RouteTable = [
         const sign = Number(order);
         matching.sort((a, b) => sign * (Number(a.priority ?? 0) - Number(b.priority ?? 0)));
       }
-      return ok({ total: matching.length, limit, skip, data: matching.slice(skip, skip + limit) });
+      // Seed pictures under /static/ are answered on the sandbox's own origin.
+      const data = withAbsoluteAssets(matching.slice(skip, skip + limit), requestOrigin(request));
+      return ok({ total: matching.length, limit, skip, data });
     },
   },
   {

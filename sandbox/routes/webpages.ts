@@ -240,4 +240,15 @@ ${theme === '' ? '' : `<p id="theme">${theme}</p>`}
 <p id="status">2 of 3 done</p>`;
     return sendHtml(reply, htmlPage(event, body, claimScript));
   });
+
+  // Where a claimed gift's answer points: the reward the claim delivered.
+  app.get(`${WEB_PAGES_PREFIX}/reward`, async (request, reply) => {
+    const reward = escapeHtml(queryText(request.query, 'reward', 'Your reward'));
+    const body = `
+<h1 id="reward">${reward}</h1>
+<div class="panel">
+  <p id="status">Reward received</p>
+</div>`;
+    return sendHtml(reply, htmlPage(reward, body));
+  });
 }

@@ -55,7 +55,7 @@ export function bootstrap(): void {
       const { onForegroundPush, onPushOpened } = await import('../events/pushHandlers.ts');
       await startPushListeners(service, {
         onForegroundPush: (message) => onForegroundPush(service.notificationAnalytics, message),
-        onPushOpened: (message) => onPushOpened(service.notificationAnalytics, message),
+        onPushOpened: (message) => void onPushOpened(service.notificationAnalytics, message),
       });
     },
     // The analytics app's SDK loads once the first page has settled; nothing waits for it.

@@ -3,6 +3,7 @@ import type * as PlayerEvents from '../accounts/player/PlayerController.ts';
 import type { PlayerController } from '../accounts/player/PlayerController.ts';
 import { appHooks } from '../core/appHooks.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
+import { pushDestinations } from '../core/destinations/pushDestinations.ts';
 import { signedInPages } from '../core/destinations/signedInPages.ts';
 import { showNoInternetToast } from '../widgets/DialogHelper.ts';
 import {
@@ -47,5 +48,6 @@ export function registerAppHooks(): void {
     void new ForceUpdateDialog().showForceUpdateDialog(config);
   };
   webPageCloseServices.current = appWebPageCloseServices;
-  signedInPages.mainShell = mainShellPage;
+  signedInPages.mainShell = () => mainShellPage();
+  pushDestinations.promotionsTab = () => mainShellPage({ initialTab: 1 });
 }

@@ -28,8 +28,14 @@ import { SecureStorageService } from '../core/SecureStorageService.ts';
 import { lastStartTimeKey, promptPayKey } from '../core/StorageKeys.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../core/ThemePreferenceStore.ts';
+import { showGiftDetailDialog } from '../events/inbox/GiftDetailDialog.tsx';
+import { parseInboxMessage } from '../events/inbox/InboxMessage.ts';
+import { InboxPage } from '../events/inbox/InboxPage.tsx';
+import { showNotificationDetailDialog } from '../events/inbox/NotificationDetailDialog.tsx';
 import { EventsMenuPage } from '../events/menu/EventsMenuPage.tsx';
 import { EventsStickyPanel } from '../events/panel/EventsStickyPanel.tsx';
+import { ShareEventPage } from '../events/share/ShareEventPage.tsx';
+import { showShareHistorySheet } from '../events/share/ShareHistorySheet.tsx';
 import { GameGrid } from '../games/catalogue/GameGrid.tsx';
 import { parsePartnerGame } from '../games/catalogue/GameItem.ts';
 import type { GameProvider } from '../games/catalogue/GameProvider.ts';
@@ -48,6 +54,7 @@ import { DepositPage } from '../payments/deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from '../payments/deposit/PromptPayDepositPage.tsx';
 import { SlipDepositPage } from '../payments/deposit/SlipDepositPage.tsx';
 import { openSlipImagePicker } from '../payments/deposit/SlipImagePicker.tsx';
+import { showFreeCreditTransferDialog } from '../payments/freecredit/FreeCreditTransferPage.tsx';
 import { GatewayDepositPage } from '../payments/gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from '../payments/gateways/P2pIdPage.tsx';
 import { findGateway } from '../payments/gateways/PaymentGatewayTable.ts';
@@ -151,6 +158,26 @@ const promotionsTab = () =>
     specialPromotions: [specialPromotion],
     topupGameFlag: true,
   });
+
+// A gift of the seed inbox, as the list answers it.
+const giftMessage = parseInboxMessage({
+  _id: '6763b1c2d3e4f5a6b7c80003',
+  brands_id: '64b7f1a2c3d4e5f601234567',
+  expireDate: new Date(Date.now() + 40 * 3_600_000).toISOString(),
+  inbox_type: 'gift',
+  reward_status: 0,
+  show_status: 1,
+  status: 1,
+  payload: '{"reward_type":2,"amount":20}',
+  special_id: 140,
+  header: 'ฟรีสปิน 20 ครั้ง',
+  header_en: '20 free spins',
+  description: 'รับฟรีสปิน 20 ครั้ง',
+  description_en: '20 free spins',
+  whitelabel: 'rizuvuvo',
+  reward_player: 'rzvplayer01',
+  isRead: 1,
+});
 
 const article = parseArticle({ _id: '66a1c0d2e3f4a5b6c7d80201', viewers: 12 });
 
@@ -577,6 +604,17 @@ const screens: Record<string, ScreenCase> = {
       return close;
     },
   },
+  InboxPage: { open: () => pushed(createElement(InboxPage), 'inbox-page') },
+  GiftDetailDialog: {
+    open: () => dialog(() => showGiftDetailDialog(giftMessage, () => {}), 'gift-detail-dialog'),
+  },
+  NotificationDetailDialog: {
+    open: () =>
+      dialog(
+        () => showNotificationDetailDialog('กงล้อนำโชคพร้อมหมุนแล้ว', 'หมุนได้ 1 ครั้ง', () => {}),
+        'notification-detail-dialog',
+      ),
+  },
   PromotionDetailDialog: {
     open: () => dialog(() => showPromotionDetailDialog(specialPromotion), 'promotion-detail-dialog'),
   },
@@ -710,6 +748,13 @@ const screens: Record<string, ScreenCase> = {
       ),
   },
   P2pIdPage: { open: () => dialog(() => showAddP2pIdDialog(() => {}), 'p2p-id-dialog') },
+  FreeCreditTransferPage: {
+    open: () =>
+      dialog(
+        () => showFreeCreditTransferDialog({ money: 1250.5 }, { event: [{ value: 0 }, { value: 150 }] }),
+        'free-credit-transfer-dialog',
+      ),
+  },
   WalletPage: {
     open: () =>
       onPage(
@@ -823,6 +868,10 @@ const screens: Record<string, ScreenCase> = {
       await holdsA('interval', 'src/payments/gateways/GatewayDepositPageState.ts')();
     },
   },
+  ShareEventPage: {
+    open: () => pushed(createElement(ShareEventPage, { promotions: eventPromotions }), 'share-event-page'),
+  },
+  ShareHistorySheet: { open: () => dialog(() => showShareHistorySheet([]), 'share-history-sheet') },
 };
 
 /** An order made a few seconds ago, kept as the PromptPay tab keeps it. */

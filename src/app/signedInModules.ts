@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { rootControllers } from '../core/ControllerRegistry.ts';
+import type { MainShellProps } from './shell/MainShell.tsx';
 
 let loading: Promise<void> | null = null;
 
@@ -24,7 +25,7 @@ export function loadSignedInModules(): Promise<void> {
 }
 
 /** The main shell, once what it builds on has loaded. */
-export async function mainShellPage(): Promise<ReactElement> {
+export async function mainShellPage(props: MainShellProps = {}): Promise<ReactElement> {
   const [{ MainShell }] = await Promise.all([import('./shell/MainShell.tsx'), loadSignedInModules()]);
-  return createElement(MainShell);
+  return createElement(MainShell, props);
 }

@@ -64,6 +64,8 @@ export const AppSettings = {
   contentBrandId: setting('VITE_CONTENT_BRAND_ID', '64b7f1a2c3d4e5f601234568'),
   /** Sent as "X-White-Lable-Name" with every request; also the theme word of the providers list. */
   brandWord: setting('VITE_BRAND_WORD', 'rizuvuvo'),
+  /** The brand's code word: the "category" of the push-token registration; the brand word when unset. */
+  brandCodeWord: setting('VITE_BRAND_CODE_WORD', setting('VITE_BRAND_WORD', 'rizuvuvo')),
   /** Sent to the events service instead of the brand word while the light theme is on; lower case. */
   lightThemeWord: setting('VITE_LIGHT_THEME_WORD', 'rizuvuvolight'),
   /** Key text of the secure-storage cipher: exactly 32 one-byte characters. */

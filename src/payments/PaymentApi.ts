@@ -2,10 +2,14 @@ import { AppLogger } from '../core/AppLogger.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
 import { apiPath } from '../core/api/apiPath.ts';
+import { type ImageUploadForm, uploadImage } from '../core/api/imageUpload.ts';
 import type { JsonObject } from '../core/json/jsonModel.ts';
 import { type PromptPayRequest, promptPayRequestToJson } from './deposit/PromptPayOrder.ts';
+import {
+  type FreeCreditTransferRequest,
+  freeCreditTransferRequestToJson,
+} from './freecredit/FreeCreditTransferRequest.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
-import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
 import { type WithdrawRequest, withdrawRequestToJson } from './withdrawal/WithdrawRequest.ts';
 
 export const slipVerifyLogTag = 'slipVerify';
@@ -93,7 +97,7 @@ export class PaymentApi {
 
   /** A picture kept by the backend under the form's folder; the answer names its address. */
   uploadImage(form: ImageUploadForm): Promise<unknown> {
-    return this.client.postMultipart(`${this.baseUrl}/images`, imageUploadFormData(form));
+    return uploadImage(this.client, this.baseUrl, form);
   }
 
   /** The backend reads the uploaded slip; a refusal may come as a 500 answer with its message. */
@@ -110,5 +114,18 @@ export class PaymentApi {
 
   deletePromptPay(orderId: string): Promise<unknown> {
     return this.client.sendDeleteRequest(this.baseUrl + apiPath`/promptpay/${orderId}`);
+  }
+
+  /** A reward code, sent exactly as typed. */
+  postRedeemReward(code: string): Promise<unknown> {
+    return this.client.sendPostRequest(`${this.baseUrl}/redeem-reward`, { code });
+  }
+
+  /** Moves free credit into the game balance. */
+  postExchangeFreeCredit(request: FreeCreditTransferRequest): Promise<unknown> {
+    return this.client.sendPostRequest(
+      `${this.baseUrl}/exchange-freecredit`,
+      freeCreditTransferRequestToJson(request),
+    );
   }
 }

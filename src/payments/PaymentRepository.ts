@@ -7,6 +7,7 @@ import {
   parseApiResult,
   parseImageUploadResult,
 } from '../core/api/ApiError.ts';
+import type { ImageUploadForm } from '../core/api/imageUpload.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
 import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
@@ -20,6 +21,12 @@ import {
 import { parseSlipHistoryList, type SlipHistoryList } from './deposit/SlipHistoryList.ts';
 import { type SlipVerifyRequest, slipVerifyRequestToJson } from './deposit/SlipVerifyRequest.ts';
 import { parseTopupBankList, type TopupBankList } from './deposit/TopupBankList.ts';
+import type { FreeCreditTransferRequest } from './freecredit/FreeCreditTransferRequest.ts';
+import {
+  type FreeCreditTransferResult,
+  parseFreeCreditTransferResult,
+} from './freecredit/FreeCreditTransferResult.ts';
+import { parseRedeemRewardResult, type RedeemRewardResult } from './freecredit/RedeemRewardResult.ts';
 import {
   type GatewayAnswer,
   isModelledGatewayKey,
@@ -27,7 +34,6 @@ import {
 } from './gateways/GatewayOrderAnswers.ts';
 import type { PaymentGateway } from './gateways/PaymentGatewayTable.ts';
 import { PaymentApi, slipVerifyLogTag } from './PaymentApi.ts';
-import type { ImageUploadForm } from './shared/ImageUploadForm.ts';
 import type { WithdrawRequest } from './withdrawal/WithdrawRequest.ts';
 import { parseWithdrawResult, type WithdrawResult } from './withdrawal/WithdrawResult.ts';
 import { parseWithdrawTypeList, type WithdrawTypeList } from './withdrawal/WithdrawTypeList.ts';
@@ -37,6 +43,8 @@ export const withdrawTypesLogTag = 'requestPlayerWithDrawType';
 export const withdrawLogTag = 'withdrawxcxcc';
 export const gatewayRawAnswerLogTag = 'depositPromptpayGateWay';
 export const imageUploadLogTag = 'generateLinkImage';
+export const redeemCodeLogTag = 'requestCodeFreeCredit';
+export const freeCreditExchangeLogTag = 'exchangeFreecreditxx';
 
 /** Logs every answer, accepted or not, before anything reads it. */
 async function logged(answer: Promise<unknown>, tag: string): Promise<unknown> {
@@ -134,5 +142,26 @@ export class PaymentRepository {
 
   cancelPromptPayDeposit(orderId: string): Promise<CancelledPromptPayOrder | ApiError> {
     return repositoryCall(() => this.api.deletePromptPay(orderId), parseCancelledPromptPayOrder);
+  }
+
+  /** A reward code; every answer is logged before it is judged. */
+  requestCodeFreeCredit(code: string): Promise<RedeemRewardResult | ApiError> {
+    return repositoryCall(
+      () => logged(this.api.postRedeemReward(code), redeemCodeLogTag),
+      parseRedeemRewardResult,
+    );
+  }
+
+  /**
+   * The free-credit exchange; every answer is logged before it is judged. An accepted answer whose
+   * "success" is false moved nothing, so it comes back as an `ApiError` with its message.
+   */
+  async exchangeFreeCredit(request: FreeCreditTransferRequest): Promise<FreeCreditTransferResult | ApiError> {
+    const result = await repositoryCall(
+      () => logged(this.api.postExchangeFreeCredit(request), freeCreditExchangeLogTag),
+      parseFreeCreditTransferResult,
+    );
+    if (result instanceof ApiError || result.success) return result;
+    return new ApiError({ message: result.message });
   }
 }

@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { appBarDestinations } from '../core/destinations/appBarDestinations.ts';
+import { paymentPanels } from '../core/destinations/paymentPanels.ts';
 import { profileDestinations } from '../core/destinations/profileDestinations.ts';
 import { shellPaymentPages } from '../core/destinations/shellPaymentPages.ts';
 import { shellTabPages } from '../core/destinations/shellTabPages.ts';
@@ -8,6 +10,8 @@ import { DepositMethodPage } from './deposit/DepositMethodPage.tsx';
 import { depositOrderPages } from './deposit/DepositPage.tsx';
 import { PromptPayDepositPage } from './deposit/PromptPayDepositPage.tsx';
 import { RegisteredAccountPanel } from './deposit/RegisteredAccountPanel.tsx';
+import { showFreeCreditTransferDialog } from './freecredit/FreeCreditTransferPage.tsx';
+import { RedeemCodeBox } from './freecredit/RedeemCodeBox.tsx';
 import { GatewayDepositPage } from './gateways/GatewayDepositPage.tsx';
 import { showAddP2pIdDialog } from './gateways/P2pIdPage.tsx';
 import './paymentDestinations.ts';
@@ -16,7 +20,8 @@ import { WithdrawFormPage } from './withdrawal/WithdrawFormPage.tsx';
 
 /**
  * Hands the shell its wallet tab, its deposit and withdrawal entries, the deposit page its PromptPay and
- * gateway tabs, and the profile its account panel and Kovari id entry.
+ * gateway tabs, the profile its account panel and Kovari id entry, the wallet its redeem-code box, and
+ * the app bar its free-credit transfer.
  */
 export function registerPaymentPages(): void {
   shellPaymentPages.depositMethodPage = ({ noAccountMark, bankList, brandSettings }) =>
@@ -43,4 +48,6 @@ export function registerPaymentPages(): void {
     gateway === undefined
       ? undefined
       : createElement(GatewayDepositPage, { gateway, brandSettings, promptPay });
+  paymentPanels.redeemCodeBox = (host) => createElement(RedeemCodeBox, { host });
+  appBarDestinations.freeCreditTransfer = (detail, wallet) => showFreeCreditTransferDialog(detail, wallet);
 }

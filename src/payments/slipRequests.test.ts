@@ -2,9 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiError } from '../core/api/ApiError.ts';
+import { type ImageUploadForm, imageUploadFormData } from '../core/api/imageUpload.ts';
 import { slipVerifyLogTag } from './PaymentApi.ts';
 import { imageUploadLogTag, PaymentRepository } from './PaymentRepository.ts';
-import { type ImageUploadForm, imageUploadFormData } from './shared/ImageUploadForm.ts';
 import { type PaymentsSandbox, startPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));

@@ -1,6 +1,13 @@
 // The picture the app uploads, as the browser's picker makes it.
 import { describe, expect, it } from 'vitest';
-import { fittedSize, jpegFileName, reencodeAsJpeg, WebImagePicker } from './imagePicker.ts';
+import {
+  compressedSize,
+  compressToJpeg,
+  fittedSize,
+  jpegFileName,
+  reencodeAsJpeg,
+  WebImagePicker,
+} from './imagePicker.ts';
 
 const options = { maxWidth: 1280, maxHeight: 1280, quality: 70 };
 
@@ -105,5 +112,43 @@ describe('picture names and sizes', () => {
     [800, 600, { width: 800, height: 600 }],
   ])('%i x %i fits as %o', (width, height, fitted) => {
     expect(fittedSize(width, height, options)).toEqual(fitted);
+  });
+});
+
+/** A camera's JPEG whose Exif orientation says "turn a quarter clockwise to view". */
+function turnedQuarter(jpeg: Uint8Array): Uint8Array<ArrayBuffer> {
+  const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+  const payload = [...new TextEncoder().encode('Exif\0\0'), ...tiff];
+  const length = payload.length + 2;
+  return new Uint8Array([
+    ...jpeg.slice(0, 2),
+    0xff,
+    0xe1,
+    length >> 8,
+    length & 0xff,
+    ...payload,
+    ...jpeg.slice(2),
+  ]);
+}
+
+describe('compressToJpeg', () => {
+  const share = { minWidth: 1280, minHeight: 1280, quality: 95 };
+
+  it.each([
+    [2560, 5120, { width: 1280, height: 2560 }],
+    [3000, 2000, { width: 1920, height: 1280 }],
+    [1280, 900, { width: 1280, height: 900 }],
+    [640, 480, { width: 640, height: 480 }],
+  ])('keeps a %i x %i picture at least at the minimums: %o', (width, height, size) => {
+    expect(compressedSize(width, height, share)).toEqual(size);
+  });
+
+  it('turns the picture upright by its own orientation and drops the Exif segment', async () => {
+    const camera = turnedQuarter(await canvasJpeg(64, 48));
+    const compressed = new Uint8Array(await (await compressToJpeg(new Blob([camera]), share)).arrayBuffer());
+    expect([compressed[0], compressed[1]]).toEqual([0xff, 0xd8]);
+    expect(headerMarkers(compressed)).not.toContain(0xe1);
+    const bitmap = await createImageBitmap(new Blob([compressed]));
+    expect([bitmap.width, bitmap.height]).toEqual([48, 64]);
   });
 });

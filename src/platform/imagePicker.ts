@@ -47,10 +47,39 @@ export function fittedSize(width: number, height: number, options: ImagePickOpti
  * Draws the picture anew, upright and within the limits, and encodes it as JPEG. A canvas writes
  * the pixels alone, so whatever metadata the original carried stays on the device.
  */
-export async function reencodeAsJpeg(source: Blob, options: ImagePickOptions): Promise<Blob> {
+export function reencodeAsJpeg(source: Blob, options: ImagePickOptions): Promise<Blob> {
+  return drawAsJpeg(source, (width, height) => fittedSize(width, height, options), options.quality);
+}
+
+export interface JpegCompressOptions {
+  readonly minWidth: number;
+  readonly minHeight: number;
+  /** JPEG quality, 0 to 100. */
+  readonly quality: number;
+}
+
+/**
+ * The size scaled down, keeping the proportions, until one side meets its minimum: both sides stay at
+ * least their minimums where the original allows. Never larger than the original.
+ */
+export function compressedSize(width: number, height: number, options: JpegCompressOptions) {
+  const scale = Math.max(1, Math.min(width / options.minWidth, height / options.minHeight));
+  return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
+}
+
+/** The image compressor: JPEG, upright as its own orientation says, without its metadata. */
+export function compressToJpeg(source: Blob, options: JpegCompressOptions): Promise<Blob> {
+  return drawAsJpeg(source, (width, height) => compressedSize(width, height, options), options.quality);
+}
+
+async function drawAsJpeg(
+  source: Blob,
+  sizeOf: (width: number, height: number) => { width: number; height: number },
+  quality: number,
+): Promise<Blob> {
   const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
   try {
-    const { width, height } = fittedSize(bitmap.width, bitmap.height, options);
+    const { width, height } = sizeOf(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -64,7 +93,7 @@ export async function reencodeAsJpeg(source: Blob, options: ImagePickOptions): P
       canvas.toBlob(
         (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be encoded'))),
         'image/jpeg',
-        options.quality / 100,
+        quality / 100,
       );
     });
   } finally {

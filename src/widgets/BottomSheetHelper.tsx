@@ -39,10 +39,19 @@ export function BottomSheetFrame({
 }
 
 /**
+ * Named openers that features add to the helper: a feature declares its opener here by module
+ * augmentation and fills it from its registration, so the helper never imports a feature.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the features' augmentations
+export interface BottomSheetOpeners {}
+
+/**
  * Bottom-anchored modal sheets over the app's overlay. Each feature keeps its own sheet openers beside
  * its views and opens them through `open`.
  */
-export const BottomSheetHelper = {
+export const BottomSheetHelper: Partial<BottomSheetOpeners> & {
+  open<T = void>(render: DialogRender<T>, options?: BottomSheetOptions): Promise<T | undefined>;
+} = {
   /** Opens a sheet; resolves with the value it was closed with, or undefined when dismissed. */
   open<T = void>(render: DialogRender<T>, options: BottomSheetOptions = {}): Promise<T | undefined> {
     const { background, maxHeight, ...dialogOptions } = options;

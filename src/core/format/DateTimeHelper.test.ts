@@ -117,3 +117,28 @@ describe('DateTimeHelper.formatHistoryDateTime', () => {
     expect(helper.formatHistoryDateTime(timestamp, pattern, 'th')).toBe('');
   });
 });
+
+describe('DateTimeHelper.formatRemainingTime', () => {
+  const helper = new DateTimeHelper(byKey);
+  const now = new Date('2026-12-27T03:00:00.000Z');
+  const later = (minutes: number) => new Date(now.getTime() + minutes * 60_000).toISOString();
+
+  it.each([
+    ['3 days 5 h 40 min', later((3 * 24 + 5) * 60 + 40), 'th', '3 วัน 05 ชั่วโมง'],
+    ['3 days 5 h 40 min', later((3 * 24 + 5) * 60 + 40), 'en', '3 day 05 hour'],
+    ['3 days 5 h 40 min', later((3 * 24 + 5) * 60 + 40), 'vi', '3 day 05 hour'],
+    ['12 d 14 h', later((12 * 24 + 14) * 60), 'th', '12 วัน 14 ชั่วโมง'],
+    ['12 d 14 h', later((12 * 24 + 14) * 60), 'zh', '12 day 14 hour'],
+    ['50 min', later(50), 'en', '0 day 0 hour'],
+    ['50 min', later(50), 'th', '0 วัน 0 ชั่วโมง'],
+    ['exactly one day and one hour', later(25 * 60), 'en', '1 day 01 hour'],
+    ['10 h', later(10 * 60), 'en', '0 day 10 hour'],
+    ['an expiry already past', later(-(2 * 24 + 3) * 60), 'en', '0 day 0 hour'],
+    ['an expiry already past', later(-90), 'th', '0 วัน 0 ชั่วโมง'],
+    ['an empty text', '', 'th', ''],
+    ['no expiry', null, 'en', ''],
+    ['a text that is no date', 'soon', 'en', ''],
+  ])('%s in "%s"', (_, expiry, language, expected) => {
+    expect(helper.formatRemainingTime(expiry, language, now)).toBe(expected);
+  });
+});

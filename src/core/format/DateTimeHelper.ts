@@ -196,4 +196,25 @@ export class DateTimeHelper {
     } ${clock}`;
     return thai ? text.replaceAll(year, String(local.year + buddhistEraOffset)) : text;
   }
+
+  /**
+   * The time left until an expiry instant, in whole days and hours (0-23): "3 วัน 05 ชั่วโมง" in Thai,
+   * "3 day 05 hour" otherwise; hours 1-9 get a leading "0". Worked out when called; it does not tick.
+   * An expiry already past reads as nothing left ("0 day 0 hour"); an empty or unreadable text gives "".
+   */
+  formatRemainingTime(
+    expiry: string | null | undefined,
+    languageCode: string = currentLocaleCode(),
+    now: Date = new Date(),
+  ): string {
+    if (expiry === null || expiry === undefined || expiry === '') return '';
+    const moment = Date.parse(expiry);
+    if (Number.isNaN(moment)) return '';
+    const remaining = Math.max(0, moment - now.getTime());
+    const days = Math.floor(remaining / 86_400_000);
+    const hours = Math.floor(remaining / 3_600_000) % 24;
+    const thai = languageCode === 'th';
+    const hourNumber = hours === 0 ? '0' : hours < 10 ? `0${hours}` : String(hours);
+    return `${days} ${thai ? 'วัน' : 'day'} ${hourNumber} ${thai ? 'ชั่วโมง' : 'hour'}`;
+  }
 }

@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SandboxAnswer } from '../../../sandbox/envelope.ts';
-import type { JsonObject } from '../../../sandbox/json.ts';
-import type { RouteTable } from '../../../sandbox/routeTable.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { type InboxSandbox, startInboxSandbox } from '../testing/startInboxSandbox.ts';
@@ -23,35 +20,6 @@ const giftId = '6763b1c2d3e4f5a6b7c80001';
 const readNoticeId = '6763b1c2d3e4f5a6b7c80008';
 const pushToken = 'fcm-device-token-3f9a1c77e2';
 
-// The outside push-registration service: refuses a registration without an account, like the real one.
-const pushRoutes: RouteTable = [
-  {
-    method: 'POST',
-    path: `/push${pushRegistrationPath}`,
-    brand: false,
-    handler: ({ body }): SandboxAnswer =>
-      (body as JsonObject).accountApi === ''
-        ? {
-            status: 400,
-            body: {
-              code: 400,
-              name: 'BadRequest',
-              message: 'accountApi is required',
-              className: 'bad-request',
-            },
-          }
-        : {
-            status: 200,
-            body: {
-              code: 200,
-              status: 'success',
-              message: 'registered',
-              data: { successCount: 1, failureCount: 0 },
-            },
-          },
-  },
-];
-
 let sandbox: InboxSandbox;
 let repository: InboxRepository;
 let storedAccount: string;
@@ -72,7 +40,7 @@ async function messageById(id: string): Promise<InboxMessage | undefined> {
 }
 
 beforeAll(async () => {
-  sandbox = await startInboxSandbox(pushRoutes);
+  sandbox = await startInboxSandbox();
   repository = new InboxRepository(
     new InboxApi(sandbox.client, sandbox.base, `${sandbox.base}/push`),
     { readSecure: async (key) => (key === 'usernameAuth' ? storedAccount : '') },
@@ -101,11 +69,11 @@ describe('fetchInboxList', () => {
       ['skip', '0'],
       ['$sort[createdAt]', '-1'],
     ]);
-    expect(messages).toHaveLength(11);
+    expect(messages).toHaveLength(12);
     const created = messages.map((message) => String(message.createdAt));
     expect(created).toEqual([...created].sort().reverse());
     expect(messages.filter((message) => message.show_status === 1)).toHaveLength(5);
-    expect(messages.filter((message) => message.show_status === 0)).toHaveLength(5);
+    expect(messages.filter((message) => message.show_status === 0)).toHaveLength(6);
     expect(messages.filter((message) => message.isRead === 0)).toHaveLength(7);
     expect(messages[0]).toMatchObject({ header: 'ฝากเงินสำเร็จ', payload: '{"type":"dailyTopup"}' });
   });
@@ -221,11 +189,17 @@ describe('inbox writes', () => {
     expect(claimed).toMatchObject({
       codeEXP: '001',
       msg: 'รับรางวัลสำเร็จ',
-      url: `https://play.rizuvuvo.example/reward?inbox_id=${giftId}`,
+      url: expect.stringMatching(
+        new RegExp(`^${sandbox.base}/__sandbox/pages/reward\\?inbox_id=${giftId}&ticket=[0-9a-f]{24}&`),
+      ),
     });
+    const page = await fetch(claimed instanceof ApiError ? '' : (claimed.url ?? ''));
+    expect(await page.text()).toContain('Reward received');
     const lines = log.mock.calls.filter(([, tag]) => tag === claimLogTag);
     expect(lines).toHaveLength(1);
     expect(lines[0]?.[0]).toContain('"msg":"รับรางวัลสำเร็จ"');
+    expect(lines[0]?.[0]).toContain(`"url":"${sandbox.base}/__sandbox/pages/reward?…"`);
+    expect(lines[0]?.[0]).not.toContain('ticket');
     expect(await messageById(giftId)).toMatchObject({ reward_status: 1, isRead: 1 });
 
     expect(await repository.requestGateWayInbox(request)).toEqual(
@@ -265,7 +239,7 @@ describe('inbox writes', () => {
     });
     expect(result).toEqual({ message: 'ลบข้อความสำเร็จ' });
     expect(await messageById(readNoticeId)).toBeUndefined();
-    expect(asList(await repository.fetchInboxList(account))).toHaveLength(10);
+    expect(asList(await repository.fetchInboxList(account))).toHaveLength(11);
   });
 
   it('keeps a message id with path characters in one path segment', async () => {

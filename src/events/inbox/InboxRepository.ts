@@ -11,6 +11,7 @@ import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { ownMember } from '../../core/json/jsonModel.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
+import { eventAddressForLog } from '../launch/eventAddress.ts';
 import type { GatewayInboxRequest } from './GatewayInboxRequest.ts';
 import { type GatewayInboxResult, parseGatewayInboxResult } from './GatewayInboxResult.ts';
 import { InboxApi } from './InboxApi.ts';
@@ -46,7 +47,7 @@ export class InboxRepository {
   constructor(
     private readonly api: InboxSource = new InboxApi(),
     store?: AccountNameStore,
-    private readonly category: string = AppSettings.brandWord,
+    private readonly category: string = AppSettings.brandCodeWord,
   ) {
     this.#store = store;
   }
@@ -65,11 +66,21 @@ export class InboxRepository {
     );
   }
 
-  /** Claims a gift; the accepted answer is logged whole (secret-named members hidden). */
+  /**
+   * Claims a gift; the accepted answer is logged whole, secret-named members hidden and the reward
+   * address without its query (it carries the player's ticket).
+   */
   requestGateWayInbox(request: GatewayInboxRequest): Promise<GatewayInboxResult | ApiError> {
-    return repositoryCall(() => this.api.postGatewayInbox(request), parseGatewayInboxResult, {
-      tag: claimLogTag,
-    });
+    return repositoryCall(
+      () => this.api.postGatewayInbox(request),
+      (answer) => {
+        const url = ownMember(answer, 'url');
+        const shown =
+          typeof url === 'string' ? { ...(answer as object), url: eventAddressForLog(url) } : answer;
+        AppLogger.debugLog(AppLogger.redactJson(shown), claimLogTag);
+        return parseGatewayInboxResult(answer);
+      },
+    );
   }
 
   /** Deletes a message. */

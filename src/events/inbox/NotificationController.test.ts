@@ -74,7 +74,7 @@ describe('NotificationController with the sandbox', () => {
       'NotificationsLoadedState',
     ]);
     const loaded = states[2] as NotificationsLoadedState;
-    expect(loaded.inboxList.data).toHaveLength(11);
+    expect(loaded.inboxList.data).toHaveLength(12);
     // The badges count unread over both tabs and beyond: the message of neither tab counts too.
     expect(loaded.inboxList.data.filter((message) => message.isRead === 0)).toHaveLength(7);
   });
@@ -123,21 +123,35 @@ describe('NotificationController loads', () => {
     return { fetchInboxList, pending };
   }
 
-  it('runs overlapping loads side by side; the one finishing last sets the state', async () => {
+  it.each([
+    ['the older answer comes last', [1, 0]],
+    ['the older answer comes first', [0, 1]],
+  ])('runs overlapping loads side by side; the latest one started sets the state (%s)', async (_, order) => {
     const repository = deferredRepository();
     const controller = new NotificationController(repository);
-    const first = controller.add(new LoadNotificationsEvent('rzvplayer01'));
-    const second = controller.add(new LoadNotificationsEvent('rzvplayer01'));
+    const states = watch(controller);
+    const loads = [
+      controller.add(new LoadNotificationsEvent('rzvplayer01')),
+      controller.add(new LoadNotificationsEvent('rzvplayer01')),
+    ];
     await vi.waitFor(() => expect(repository.fetchInboxList).toHaveBeenCalledTimes(2));
 
-    const older: InboxList = { data: [] };
-    repository.pending[1]?.({
-      data: [parseInboxMessage({ ...seedMessage, _id: 'new' })],
-    });
-    await second;
-    repository.pending[0]?.(older);
-    await first;
-    expect((controller.state as NotificationsLoadedState).inboxList).toBe(older);
+    // The older load still holds a message that was deleted before the newer one started.
+    const answers: InboxList[] = [
+      { data: [parseInboxMessage({ ...seedMessage, _id: 'deleted' })] },
+      { data: [] },
+    ];
+    for (const index of order) {
+      repository.pending[index]?.(answers[index]!);
+      await loads[index];
+    }
+    expect((controller.state as NotificationsLoadedState).inboxList).toBe(answers[1]);
+    expect(kinds(states)).toEqual([
+      'NotificationsInitialState',
+      'NotificationsLoadingState',
+      'NotificationsLoadingState',
+      'NotificationsLoadedState',
+    ]);
   });
 
   it('ends in the error state when the repository throws all the same', async () => {

@@ -33,9 +33,12 @@ export class NotificationsErrorState extends NotificationState {}
 
 /**
  * Holds the inbox for every screen that shows it (inbox page, app bar and drawer badges). Loads are not
- * queued: two may overlap, and the one that finishes last sets the state.
+ * queued and may overlap; only the latest one started sets the result, so an older answer that comes
+ * late cannot bring back a message deleted in between.
  */
 export class NotificationController extends Controller<NotificationEvent, NotificationState> {
+  #latestLoad = 0;
+
   constructor(private readonly repository: Pick<InboxRepository, 'fetchInboxList'>) {
     super(new NotificationsInitialState());
     this.on(LoadNotificationsEvent, (event, emit) => this.onLoadNotifications(event, emit));
@@ -45,13 +48,18 @@ export class NotificationController extends Controller<NotificationEvent, Notifi
     event: LoadNotificationsEvent,
     emit: (state: NotificationState) => void,
   ): Promise<void> {
+    this.#latestLoad += 1;
+    const load = this.#latestLoad;
     emit(new NotificationsLoadingState());
+    let state: NotificationState;
     try {
       const result = await this.repository.fetchInboxList(event.accountName);
-      emit(result instanceof ApiError ? new NotificationsErrorState() : new NotificationsLoadedState(result));
+      state =
+        result instanceof ApiError ? new NotificationsErrorState() : new NotificationsLoadedState(result);
     } catch {
-      emit(new NotificationsErrorState());
+      state = new NotificationsErrorState();
     }
+    if (load === this.#latestLoad) emit(state);
   }
 }
 

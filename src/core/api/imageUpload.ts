@@ -1,3 +1,5 @@
+import type { ApiClient } from './ApiClient.ts';
+
 /** One picture for "/images": its bytes, the name it is sent under and the folder it is kept in. */
 export interface ImageUploadForm {
   readonly file: Blob;
@@ -13,4 +15,16 @@ export function imageUploadFormData(form: ImageUploadForm): FormData {
   data.append('file', form.file, form.fileName);
   data.append('path', form.path);
   return data;
+}
+
+/**
+ * The picture upload every feature shares: the form to the API base followed by "/images"; the
+ * decoded answer names the kept picture's address.
+ */
+export function uploadImage(
+  client: Pick<ApiClient, 'postMultipart'>,
+  baseUrl: string,
+  form: ImageUploadForm,
+): Promise<unknown> {
+  return client.postMultipart(`${baseUrl}/images`, imageUploadFormData(form));
 }

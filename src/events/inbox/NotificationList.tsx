@@ -1,0 +1,63 @@
+import { useTranslation } from 'react-i18next';
+import { currentLocaleCode } from '../../core/LocaleHelper.ts';
+import { DialogHelper } from '../../widgets/DialogHelper.ts';
+import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
+import { useIsDark } from '../../widgets/display/useIsDark.ts';
+import { useInboxActions } from './GiftBoxList.tsx';
+import type { InboxMessage } from './InboxMessage.ts';
+import { InboxRow } from './InboxRow.tsx';
+import type { InboxActionServices } from './inboxActions.ts';
+import { notificationKind } from './inboxPayload.ts';
+import { localizedDescription, localizedHeader } from './inboxTexts.ts';
+import { notificationPicture, showNotificationDetailDialog } from './NotificationDetailDialog.tsx';
+
+export interface NotificationListProps {
+  messages: readonly InboxMessage[];
+  services?: Partial<InboxActionServices>;
+}
+
+/** The notification tab: a tap marks a notification read and opens it; its button opens the event. */
+export function NotificationList({ messages, services }: NotificationListProps) {
+  const { t } = useTranslation();
+  const isDark = useIsDark();
+  const actions = useInboxActions(services);
+  const language = currentLocaleCode();
+  if (messages.length === 0) return <NoItemsPlaceholder />;
+  const confirmDelete = (message: InboxMessage) =>
+    void new DialogHelper().showConfirmDialog(
+      t('btn.cancel'),
+      t('btn.submit'),
+      () => {},
+      () => void actions.deleteAndReload(message._id),
+      t('notification.youSureInBoxDelete'),
+    );
+  return (
+    <div className="inbox-list" data-testid="notification-list">
+      {messages.map((message) => {
+        const kind = notificationKind(message);
+        const header = localizedHeader(message, language);
+        const description = localizedDescription(message, language);
+        return (
+          <InboxRow
+            key={message._id}
+            id={message._id}
+            picture={notificationPicture}
+            title={header}
+            description={description}
+            unread={message.isRead === 0}
+            unreadMark={message.isRead === 0}
+            isDark={isDark}
+            onOpen={() =>
+              actions.openMessage(message, () => {
+                void showNotificationDetailDialog(header, description, () => {
+                  void actions.launchNotificationEvent(kind);
+                });
+              })
+            }
+            onDelete={() => confirmDelete(message)}
+          />
+        );
+      })}
+    </div>
+  );
+}
