@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { userEvent } from 'vitest/browser';
 import { AuthService } from '../accounts/auth/AuthService.ts';
 import { showBankAccountUpdateDialog } from '../accounts/bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../accounts/bank/BankMasterList.ts';
 import { showProfileOtpDialog } from '../accounts/bank/ProfileOtpPage.tsx';
 import { LoginPage } from '../accounts/login/LoginPage.tsx';
 import { showChangePinDialog } from '../accounts/profile/ChangePinDialog.tsx';
@@ -47,7 +48,6 @@ import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import { ButtonStyledLobbyPage } from '../games/lobby/ButtonStyledLobbyPage.tsx';
 import { GameLobbyPage } from '../games/lobby/GameLobbyPage.tsx';
-import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';

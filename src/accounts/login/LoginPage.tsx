@@ -21,8 +21,6 @@ import { languageEventCode } from '../../core/language/languageEventCode.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { rememberKey, usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
-import type { BankMaster, BankMasterList } from '../../payments/deposit/BankMasterList.ts';
-import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { type OrientationLock, orientationLock } from '../../platform/orientation.ts';
 import { splash } from '../../platform/splash.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
@@ -36,6 +34,8 @@ import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
+import { BankListRepository } from '../bank/BankListRepository.ts';
+import type { BankMaster, BankMasterList } from '../bank/BankMasterList.ts';
 import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
 import { wholeSeconds } from '../signup/signUpSteps.ts';
 import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';
@@ -58,7 +58,7 @@ export interface LoginPageServices {
 const appServices = (): LoginPageServices => ({
   signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
-  fetchBankList: () => new PaymentRepository().fetchBankList(),
+  fetchBankList: () => new BankListRepository().fetchBankList(),
   storage: new SecureStorageService(),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   releaseSplash: () => splash().release(),
