@@ -6,7 +6,7 @@ import { BrandSettingsSource, UnreadInboxSource } from '../../core/controllerKey
 import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, announcementKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
-import { type StateSource, useControllerListener } from '../../core/useController.ts';
+import { useControllerListener, useKeptFrom } from '../../core/useController.ts';
 import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
 import { CountBadge } from '../../widgets/banks/CountBadge.tsx';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
@@ -60,26 +60,6 @@ interface KeptFigures {
 export function onAppBarPlayerState(kept: KeptFigures, state: PlayerState): KeptFigures {
   if (state instanceof PlayerDetailLoadedState) return { ...kept, detail: state.result.data };
   if (state instanceof PlayerWalletLoadedState) return { ...kept, wallet: state.wallet };
-  return kept;
-}
-
-/**
- * A value folded from a controller's states: the state in force when the view appears, then every new
- * one. Each state object is folded in once.
- */
-function useKeptFrom<S, T>(controller: StateSource<S>, fold: (kept: T, state: S) => T, initial: T): T {
-  const applied = useRef<S>(controller.state);
-  const [kept, setKept] = useState(() => fold(initial, controller.state));
-  useEffect(() => {
-    const apply = (state: S) => {
-      if (Object.is(state, applied.current)) return;
-      applied.current = state;
-      setKept((value) => fold(value, state));
-    };
-    // A state that came between the first render and this subscription.
-    apply(controller.state);
-    return controller.subscribe(apply);
-  }, [controller, fold]);
   return kept;
 }
 
