@@ -953,22 +953,28 @@ afterEach(() => {
 });
 
 describe('every screen releases what it started', () => {
-  it.each(Object.entries(screens))('%s', async (_name, screenCase) => {
-    if (!screenCase.signedOut) await signIn();
-    // A registration countdown stopped by the close signs nobody in.
-    const signInCall = vi.spyOn(AuthService.prototype, 'signIn');
-    startTracking();
+  it.each(Object.entries(screens))(
+    '%s',
+    async (_name, screenCase) => {
+      if (!screenCase.signedOut) await signIn();
+      // A registration countdown stopped by the close signs nobody in.
+      const signInCall = vi.spyOn(AuthService.prototype, 'signIn');
+      startTracking();
 
-    const close = await screenCase.open();
-    await requestsAnswered();
-    await screenCase.whileShown?.();
+      const close = await screenCase.open();
+      await requestsAnswered();
+      await screenCase.whileShown?.();
 
-    await close();
-    await screenCase.afterClose?.();
-    // Whatever ends by itself (an alert's two seconds, a request on its way) has time to end.
-    await expect.poll(() => described(liveResources()), { timeout: 5000 }).toEqual([]);
-    expect(signInCall).not.toHaveBeenCalled();
-  });
+      await close();
+      await screenCase.afterClose?.();
+      // Whatever ends by itself (an alert's two seconds, a request on its way) has time to end. A picture
+      // of the closed screen may still wait on the disk cache for its read and then its write, up to 5 s
+      // each, while another test file's worker holds the cache.
+      await expect.poll(() => described(liveResources()), { timeout: 12_000 }).toEqual([]);
+      expect(signInCall).not.toHaveBeenCalled();
+    },
+    45_000,
+  );
 });
 
 describe('a screen closed before its start step answers', () => {

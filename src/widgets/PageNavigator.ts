@@ -78,6 +78,17 @@ function pageRoute(page: ReactElement): { component: PageComponent; closed: Prom
   return { component, closed };
 }
 
+let stackReplacements = 0;
+
+/**
+ * A check that turns false once the stack shown now is replaced. The old pages stay mounted while the
+ * new root slides in, so a page's own "still mounted" is not enough for what it opens later.
+ */
+export function stillOnStack(): () => boolean {
+  const replacementsNow = stackReplacements;
+  return () => replacementsNow === stackReplacements;
+}
+
 function appNavigator(): HTMLIonNavElement {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('The app navigator is not mounted');
@@ -150,6 +161,7 @@ export class PageNavigator {
 
   async #replaceStack(page: ReactElement): Promise<{ closed: Promise<unknown> }> {
     const nav = appNavigator();
+    stackReplacements += 1;
     overlayStore.dismissAllDialogs();
     const { component, closed } = pageRoute(page);
     try {
