@@ -79,6 +79,17 @@ function pageRoute(page: ReactElement): { component: PageComponent; closed: Prom
   return { component, closed };
 }
 
+let stackReplacements = 0;
+
+/**
+ * A check that turns false once the stack shown now is replaced. The old pages stay mounted while the
+ * new root slides in, so a page's own "still mounted" is not enough for what it opens later.
+ */
+export function stillOnStack(): () => boolean {
+  const replacementsNow = stackReplacements;
+  return () => replacementsNow === stackReplacements;
+}
+
 function appNavigator(): HTMLIonNavElement {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('The app navigator is not mounted');
@@ -151,6 +162,7 @@ export class PageNavigator {
 
   async #replaceStack(page: ReactElement): Promise<{ closed: Promise<unknown> }> {
     const nav = appNavigator();
+    stackReplacements += 1;
     overlayStore.dismissAllDialogs();
     const { component, closed } = pageRoute(page);
     // The first page replaces the empty start page under the splash: a slide there would only hold it

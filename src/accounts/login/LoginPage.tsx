@@ -22,7 +22,6 @@ import { languageEventCode } from '../../core/language/languageEventCode.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { rememberKey, usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
-import type { BankMaster, BankMasterList } from '../../payments/deposit/BankMasterList.ts';
 import { type OrientationLock, orientationLock } from '../../platform/orientation.ts';
 import { splash } from '../../platform/splash.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
@@ -36,6 +35,8 @@ import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
+import { BankListRepository } from '../bank/BankListRepository.ts';
+import type { BankMaster, BankMasterList } from '../bank/BankMasterList.ts';
 import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
 import { wholeSeconds } from '../signup/signUpSteps.ts';
 import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';
@@ -58,11 +59,10 @@ export interface LoginPageServices {
 const appServices = (): LoginPageServices => ({
   signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
-  // Only the sign-up form uses the banks: they load, with the payments data layer, once the page has settled.
+  // Only the sign-up form uses the banks: they load once the page has settled.
   fetchBankList: async () => {
     await firstPageSettled;
-    const { PaymentRepository } = await import('../../payments/PaymentRepository.ts');
-    return new PaymentRepository().fetchBankList();
+    return new BankListRepository().fetchBankList();
   },
   storage: new SecureStorageService(),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
