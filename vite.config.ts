@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ionicComponentModules } from './scripts/vite/ionicComponentModules.ts';
 
 // Ionic does not declare itself free of side effects; without this rule every component is bundled.
 const ionicModule = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    // Each Ionic component comes with the first chunk that shows it, not all with the entry.
+    ionicComponentModules(),
     react(),
     contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
   ],
