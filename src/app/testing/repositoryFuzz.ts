@@ -2,6 +2,8 @@ import * as fc from 'fast-check';
 import { describe, it } from 'vitest';
 import { AuthApi } from '../../accounts/auth/AuthApi.ts';
 import { AuthRepository } from '../../accounts/auth/AuthRepository.ts';
+import { BankListApi } from '../../accounts/bank/BankListApi.ts';
+import { BankListRepository } from '../../accounts/bank/BankListRepository.ts';
 import { BankUpdateApi } from '../../accounts/bank/BankUpdateApi.ts';
 import { BankUpdateRepository } from '../../accounts/bank/BankUpdateRepository.ts';
 import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
@@ -127,6 +129,11 @@ export const repositoryRows: RepositoryRow<unknown>[] = [
       requestBankRegister: (r) => r.requestBankRegister({ brandId: 'b', username: 'u' } as never),
       fetchReferralAgent: (r) => r.fetchReferralAgent('REF1'),
     },
+  }),
+  row({
+    name: 'BankListRepository',
+    make: (client) => new BankListRepository(new BankListApi(client, base)),
+    calls: { fetchBankList: (r) => r.fetchBankList() },
   }),
   row({
     name: 'BankUpdateRepository',
