@@ -1,11 +1,18 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { ionicComponentModules } from './scripts/vite/ionicComponentModules.ts';
 
 // Ionic does not declare itself free of side effects; without this rule every component is bundled.
 const ionicModule = /node_modules[\\/](@ionic|@stencil|ionicons)[\\/]/;
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    // Each Ionic component comes with the first chunk that shows it, not all with the entry.
+    ionicComponentModules(),
+    react(),
+    contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
+  ],
   server: { port: 5173, strictPort: true, host: true },
   preview: { port: 4173, strictPort: true, host: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -18,4 +25,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

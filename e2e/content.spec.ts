@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   failNextRequests,
   openApp,
   resetSandbox,
@@ -9,6 +10,7 @@ import {
   secureStoreKeys,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

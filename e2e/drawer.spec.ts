@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   failNextRequests,
   openApp,
   resetSandbox,
@@ -10,6 +11,7 @@ import {
   secureStoreKeys,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
   visibleTab,
 } from './support.ts';

@@ -1,11 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxUrl,
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
   visibleTab,
 } from './support.ts';

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxRequests,
@@ -7,6 +8,7 @@ import {
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
   visibleTab,
 } from './support.ts';
@@ -23,6 +25,7 @@ const redeemBox = (page: Page) => page.getByTestId('redeem-code-box');
 const codeField = (page: Page) => redeemBox(page).getByRole('textbox', { name: thaiText('payment.code') });
 const examine = (page: Page) => redeemBox(page).getByRole('button', { name: thaiText('btn.examine') });
 const transfer = (page: Page) => page.getByTestId('free-credit-transfer-dialog');
+const inbox = (page: Page) => page.getByTestId('inbox-page');
 const amountField = (page: Page) =>
   transfer(page).getByRole('textbox', { name: thaiText('transferCredit.amountCredit') });
 const exchangeButton = (page: Page) =>
@@ -114,6 +117,21 @@ for (const [theme, preferences] of themes) {
     await inboxPage.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
     await expect(inboxPage).toHaveCount(0);
     await settledNavigation(page);
+
+    // The inbox opens on the gift box, the new gift first and unread.
+    await expect(inbox(page)).toBeVisible();
+    await settledNavigation(page);
+    await expect(inbox(page).getByTestId('inbox-loading')).toHaveCount(0);
+    await expect(inbox(page).getByRole('tab', { selected: true })).toHaveText(thaiText('menu.giftBox'));
+    const gifts = inbox(page).getByTestId('gift-box-list').locator('.inbox-row');
+    await expect(gifts.first()).toContainText('รับฟรีสปิน 20 ครั้ง จากโค้ด SPIN20');
+    await expect(gifts.first()).toHaveAttribute('data-unread', 'true');
+    await screenshot(page, `freecredit-redeem-free-spin-inbox-${theme}`);
+    await inbox(page)
+      .getByRole('button', { name: thaiText('btn.close'), exact: true })
+      .tap();
+    await expect(inbox(page)).toHaveCount(0);
+    await expect(wallet(page)).toBeVisible();
 
     // Each code is good once; blanks are sent as typed, so " CASH300" is no code at all.
     await redeem(page, 'FREE1500');

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxRequests,
@@ -7,6 +8,7 @@ import {
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

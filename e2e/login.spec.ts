@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, screenshot } from './support.ts';
+import type { Page } from '@playwright/test';
+import { expect, openApp, resetSandbox, screenshot, test } from './support.ts';
 
 // Until the texts land in the translation files, the page shows its keys.
 const wrongPassword = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง';

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxUrl,
   screenshot,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

@@ -1,10 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxUrl,
   screenshot,
   signInThroughLoginPage,
+  test,
   thaiText as text,
   visibleTab,
 } from './support.ts';

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { promptPayPayload } from '../src/payments/shared/promptPayPayload.ts';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxRequests,
@@ -9,6 +10,7 @@ import {
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

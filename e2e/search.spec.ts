@@ -1,11 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxRequests,
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   failNextRequests,
   openApp,
   resetSandbox,
@@ -7,6 +8,7 @@ import {
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
   visibleTab,
 } from './support.ts';

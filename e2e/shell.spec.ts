@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { openApp, resetSandbox, sandboxUrl, screenshot } from './support.ts';
+import type { Page } from '@playwright/test';
+import { expect, openApp, resetSandbox, sandboxUrl, screenshot, test } from './support.ts';
 
 // A text the translation files do not hold yet shows as its key.
 const thai: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8'));

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { signUpTestTexts } from '../src/accounts/testing/signUpTestTexts.ts';
-import { openApp, resetSandbox, sandboxRequests, sandboxUrl, screenshot } from './support.ts';
+import { expect, openApp, resetSandbox, sandboxRequests, sandboxUrl, screenshot, test } from './support.ts';
 
 // The Thai texts the app shows: the translation file's, and the sign-up's own for keys it lacks yet.
 const thaiFile = JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8')) as Record<string, string>;

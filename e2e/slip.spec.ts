@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   failNextRequests,
   openApp,
   resetSandbox,
@@ -8,6 +9,7 @@ import {
   screenshot,
   settledNavigation,
   signInThroughLoginPage,
+  test,
   thaiText,
 } from './support.ts';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetSandbox, screenshot } from './support.ts';
+import { expect, openApp, resetSandbox, screenshot, test } from './support.ts';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -35,4 +34,33 @@ test('the app has an icon: /favicon.ico and the linked SVG answer', async ({ pag
     .locator('link[rel="icon"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
   expect(linked.map((href) => new URL(href).pathname)).toEqual(['/favicon.ico', '/favicon.svg']);
+});
+
+test('the login page loads no worker, no wasm and no signed-in page before it is at rest', async ({
+  page,
+}) => {
+  await openApp(page);
+  // The page's own list of what it fetched, taken in the first frame the login page is at rest.
+  const fetched = await page.waitForFunction(
+    () => {
+      const atRest =
+        document.getElementById('splash') === null &&
+        document.querySelector('[data-testid="login-page"]') !== null &&
+        document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1;
+      return atRest
+        ? performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname)
+        : null;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const paths = (await fetched.jsonValue()) as string[];
+  expect(paths.some((path) => path.startsWith('/assets/index-'))).toBe(true);
+  expect(
+    paths.filter((path) =>
+      /worker|\.wasm$|MainShell|register(Payment|Promotion|Games|Event|Content|Profile)Pages|registerSideDrawer/i.test(
+        path,
+      ),
+    ),
+  ).toEqual([]);
 });

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { auditScreen } from './accessibility.ts';
+import { type LogCheckFixtures, logCheckFixture } from './logCheck.ts';
+
+/** The `test` of every journey: its console and debug log are checked for secrets (e2e/logCheck.ts). */
+export const test = base.extend<LogCheckFixtures>(logCheckFixture);
+export { expect };
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3030';
 
@@ -127,7 +132,8 @@ export async function failNextRequests(
 /** Reads a QR as a camera would: from the pixels of the element on the screen, caption and all. */
 export async function scanQr(qr: Locator): Promise<string | undefined> {
   const picture = (await qr.screenshot()).toString('base64');
-  await qr.page().addScriptTag({ path: 'node_modules/jsqr/dist/jsQR.js' });
+  // Evaluated, not added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  await qr.page().evaluate(readFileSync('node_modules/jsqr/dist/jsQR.js', 'utf8'));
   return qr.page().evaluate(async (png) => {
     const image = new Image();
     image.src = `data:image/png;base64,${png}`;

@@ -1,10 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  expect,
   openApp,
   resetSandbox,
   sandboxUrl,
   screenshot,
   signInThroughLoginPage,
+  test,
   thaiText,
   visibleTab,
 } from './support.ts';

@@ -30,7 +30,7 @@ import { brandsTable, defaultSeedDir, playersTable, readSeedFiles, SandboxState 
 import { registerStaticFiles } from './staticFiles.ts';
 
 /** Every subsystem's route table; a new subsystem adds its table here. */
-const routeTables: readonly RouteTable[] = [
+export const routeTables: readonly RouteTable[] = [
   coreRoutes,
   brandRoutes,
   accountsRoutes,

@@ -1,5 +1,5 @@
-// Every check of the project, in order: typecheck, lint, layers, unused code, unit and component tests,
-// browser journeys.
+// Every check of the project, in order: typecheck, lint, layers, unused code, the bundle's budgets, unit
+// and component tests, browser journeys.
 // Ends with one line "N passed, N failed" summed over the runners; exits non-zero on any failure.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -48,6 +48,7 @@ check('layers (imports point down, no circles)', 'npx', [
   'err',
 ]);
 check('unused files and dependencies', 'npx', ['knip']);
+check('size and loading budgets of the built app', 'npx', ['node', 'scripts/budgets.ts']);
 
 const vitestFile = join(reports, 'vitest.json');
 const vitestOk = run('unit and component tests', 'npx', [

@@ -9,7 +9,7 @@ import {
   type JsonValue,
   optionalInteger,
 } from '../json.ts';
-import type { RouteTable } from '../routeTable.ts';
+import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
 import { defineTable } from '../state.ts';
 
 /** The two languages the content is kept in; the app sends "th" or "en" as "Accept-Language". */
@@ -77,6 +77,20 @@ export const contentBlogsTable = defineTable('contentBlogs', (json): BlogDocumen
     };
   }),
 );
+
+/** seed/contentLists.json: the long-list switch; while it is on, "/blogs" answers every article at once. */
+export const contentListsTable = defineTable('contentLists', (json) => {
+  const lists = expectObject(json, 'contentLists');
+  return { unpagedArticles: lists.unpagedArticles === true };
+});
+
+const LONG_LIST_MAX = 5000;
+
+function longListCount(body: JsonObject, key: string): number {
+  const count = optionalInteger(body, key, 'body') ?? 0;
+  if (count < 0 || count > LONG_LIST_MAX) throw new JsonShapeError(`"${key}" must be between 0 and 5000`);
+  return count;
+}
 
 /** The keys of the detail answer, in its order (after "codeEXP" and "message"). */
 const detailKeys = [
@@ -162,7 +176,8 @@ export const contentRoutes: RouteTable = [
     path: '/blogs',
     handler: ({ request, state, query }) => {
       const skip = queryNumber(query, '$skip', 0, Number.MAX_SAFE_INTEGER);
-      const limit = queryNumber(query, '$limit', 10, LIST_LIMIT_MAX);
+      const unpaged = state.table(contentListsTable).unpagedArticles;
+      const limit = unpaged ? Number.MAX_SAFE_INTEGER : queryNumber(query, '$limit', 10, LIST_LIMIT_MAX);
       const status = query.status === undefined ? undefined : Number(query.status);
       const matching = state
         .table(contentBlogsTable)
@@ -190,6 +205,45 @@ export const contentRoutes: RouteTable = [
         if (value !== undefined) detail[key] = value;
       }
       return ok(detail);
+    },
+  },
+  {
+    // Sandbox-only: {"articles": 5000, "faq": 5000} adds that many numbered articles and Thai questions
+    // until the next reset, and "/blogs" then answers every article at once: the long lists' stress test.
+    method: 'POST',
+    path: `${SANDBOX_PREFIX}/content-lists`,
+    handler: ({ state, body }) => {
+      const request = expectObject(body, 'body');
+      const articles = longListCount(request, 'articles');
+      const questions = longListCount(request, 'faq');
+      const blogs = state.table(contentBlogsTable);
+      const template = blogs[0];
+      for (let index = 0; index < articles && template !== undefined; index += 1) {
+        const number = String(index + 1).padStart(4, '0');
+        blogs.push({
+          ...structuredClone(template),
+          _id: `66a1c0de5f0b3c00d4${number}`,
+          order: blogs.length + 1,
+          header: `บทความทดสอบ ${number}`,
+          header_en: `Test article ${number}`,
+        });
+      }
+      const faq = state.table(contentFaqTable);
+      for (let index = 0; index < questions; index += 1) {
+        const number = String(index + 1).padStart(4, '0');
+        faq.push({
+          _id: `66a1c0de5f0b3c00e5${number}`,
+          status: 1,
+          priority: 1000 + index,
+          question_list: {
+            question: `คำถามทดสอบ ${number}`,
+            answer: `<p>คำตอบของคำถามทดสอบ ${number}</p>`,
+            language: 'th',
+          },
+        });
+      }
+      if (articles > 0) state.table(contentListsTable).unpagedArticles = true;
+      return ok({ articles: blogs.length, faq: faq.length });
     },
   },
 ];

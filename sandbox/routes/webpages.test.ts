@@ -17,6 +17,7 @@ describe('sandbox web pages', () => {
     ['/__sandbox/pages/game?game=Dragon%20Gold', '<title>Dragon Gold</title>', 'id="spin"'],
     ['/__sandbox/pages/gateway?amount=300.00', '<title>Sandbox Pay</title>', '฿ 300.00'],
     ['/__sandbox/pages/event', '<title>Daily Mission</title>', 'id="claim"'],
+    ['/__sandbox/pages/schemes?app=http://localhost:4173', '<title>Schemes</title>', 'href="intent://scan/'],
     ['/__sandbox/pages/live', '<title>Live football</title>', '/static/games/live/football-live.webp'],
     ['/__sandbox/pages/kovari/th/auth/login/', '<title>Kovari</title>', 'UID 1234567'],
     [

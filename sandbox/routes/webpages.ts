@@ -251,4 +251,25 @@ ${theme === '' ? '' : `<p id="theme">${theme}</p>`}
 </div>`;
     return sendHtml(reply, htmlPage(reward, body));
   });
+
+  // Links an in-app page must never load: code, local files, inline documents, an Android intent and
+  // the app's own sign-in link (its origin given as "app").
+  app.get(`${WEB_PAGES_PREFIX}/schemes`, async (request, reply) => {
+    const appOrigin = queryText(request.query, 'app', 'http://localhost:5173');
+    const signIn = `${appOrigin}/?mobile=1&username=rzvplayer01&password=Lk7-link`;
+    const links: [string, string][] = [
+      ['javascript', "javascript:document.getElementById('ran').textContent='ran'"],
+      ['file', 'file:///etc/hosts'],
+      ['data', 'data:text/html,<h1 id=ran>ran</h1>'],
+      ['intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+      ['sign-in', signIn],
+    ];
+    const body = `
+<h1 id="schemes">Links of every scheme</h1>
+<p id="ran">not run</p>
+<ul>
+${links.map(([id, href]) => `  <li><a id="${id}" href="${escapeHtml(href)}">${id}</a></li>`).join('\n')}
+</ul>`;
+    return sendHtml(reply, htmlPage('Schemes', body));
+  });
 }

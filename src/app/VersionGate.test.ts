@@ -113,6 +113,33 @@ describe('checkAppVersion, installed 1.2.0 build 10', () => {
     expect(ForceUpdateDialog.isDialogOpen).toBe(true);
   });
 
+  it.each([
+    ['an older install', { version: '1.2.0', buildNumber: '11' }, 3],
+    ['the same install', { version: '1.2.0', buildNumber: '10' }, 0],
+  ])('checks at the same time read the document once, and each decides for %s', async (_, data, dialogs) => {
+    let reads = 0;
+    const source: VersionDocumentSource = {
+      read: async () => {
+        reads += 1;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        return exists(data);
+      },
+    };
+    const shown: AppVersionConfig[] = [];
+    const check = () =>
+      checkAppVersion({
+        packageInfo: installed,
+        documentSource: source,
+        showForceUpdateDialog: (c) => void shown.push(c),
+      });
+    await Promise.all([check(), check(), check()]);
+    expect(reads).toBe(1);
+    expect(shown).toHaveLength(dialogs);
+    // A check after the answer reads the document again.
+    await check();
+    expect(reads).toBe(2);
+  });
+
   it('the sign-in request never starts the gate', async () => {
     const { dependencies, shown } = gate(exists({ version: '9.0.0', buildNumber: '1' }));
     const client = new ApiClient(

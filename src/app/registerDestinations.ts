@@ -1,31 +1,17 @@
-import { createElement } from 'react';
-import { registerProfilePages } from '../accounts/profile/registerProfilePages.ts';
-import { ArticleListPage } from '../content/articles/ArticleListPage.tsx';
-import { CookiePolicyPage } from '../content/CookiePolicyPage.tsx';
-import { FaqPage } from '../content/FaqPage.tsx';
-import { PrivacyPolicyPage } from '../content/PrivacyPolicyPage.tsx';
-import { TermsConditionsPage } from '../content/TermsConditionsPage.tsx';
-import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
-import { registerEventPages } from '../events/registerEventPages.ts';
-import { registerGamesPages } from '../games/registerGamesPages.ts';
-import { registerPaymentPages } from '../payments/registerPaymentPages.ts';
-import { registerPromotionPages } from '../promotions/registerPromotionPages.ts';
-import { registerSideDrawer } from './drawer/registerSideDrawer.ts';
-
 /**
- * Connects the pages that the app bar and the side drawer open. The app loads this module right after
- * its first page, so that page does not carry the others.
+ * Connects the pages that the app bar, the side drawer and the shell's tabs open. Each feature's pages
+ * load as a chunk of their own, with the shell (see signedInModules.ts), so the first page carries none.
  */
-export function registerDestinations(): void {
-  registerSideDrawer();
-  registerProfilePages();
-  registerPaymentPages();
-  registerPromotionPages();
-  registerGamesPages();
-  registerEventPages();
-  drawerDestinations.articleListPage = () => createElement(ArticleListPage);
-  drawerDestinations.faqPage = () => createElement(FaqPage);
-  drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);
-  drawerDestinations.privacyPolicyPage = () => createElement(PrivacyPolicyPage);
-  drawerDestinations.cookiePolicyPage = () => createElement(CookiePolicyPage);
+export async function registerDestinations(): Promise<void> {
+  const registered = await Promise.all([
+    import('./drawer/registerSideDrawer.ts').then((pages) => pages.registerSideDrawer),
+    import('../accounts/profile/registerProfilePages.ts').then((pages) => pages.registerProfilePages),
+    import('../payments/registerPaymentPages.ts').then((pages) => pages.registerPaymentPages),
+    import('../promotions/registerPromotionPages.ts').then((pages) => pages.registerPromotionPages),
+    import('../games/registerGamesPages.ts').then((pages) => pages.registerGamesPages),
+    import('../events/registerEventPages.ts').then((pages) => pages.registerEventPages),
+    import('../content/registerContentPages.ts').then((pages) => pages.registerContentPages),
+  ]);
+  // Filled in this order once all have loaded, as when they were one module.
+  for (const register of registered) register();
 }

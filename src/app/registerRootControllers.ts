@@ -1,4 +1,4 @@
-import { registerPlayerController } from '../accounts/player/PlayerController.ts';
+import { PlayerController, registerPlayerController } from '../accounts/player/PlayerController.ts';
 import type { ControllerRegistry } from '../core/ControllerRegistry.ts';
 import { registerLanguageController } from '../core/language/LanguageController.ts';
 import { registerLayoutController } from '../core/layout/LayoutController.ts';
@@ -17,8 +17,12 @@ export function registerRootControllers(registry: ControllerRegistry): void {
   registerFeatureControllers(registry);
 }
 
-/** Player, deposit, promotion, layout, games, notification and site content, in that order. */
+/**
+ * Player, deposit, promotion, layout, games, notification and site content, in that order. A registry
+ * that has them already keeps its own (the start-up registers them with the shell, tests up front).
+ */
 export function registerFeatureControllers(registry: ControllerRegistry): void {
+  if (registry.has(PlayerController)) return;
   registerPlayerController(registry);
   registerDepositController(registry);
   registerPromotionController(registry);

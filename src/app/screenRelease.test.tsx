@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { userEvent } from 'vitest/browser';
 import { AuthService } from '../accounts/auth/AuthService.ts';
 import { showBankAccountUpdateDialog } from '../accounts/bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../accounts/bank/BankMasterList.ts';
 import { showProfileOtpDialog } from '../accounts/bank/ProfileOtpPage.tsx';
 import { LoginPage } from '../accounts/login/LoginPage.tsx';
 import { showChangePinDialog } from '../accounts/profile/ChangePinDialog.tsx';
@@ -47,7 +48,6 @@ import { CmsBannerCarousel } from '../games/home/CmsBannerCarousel.tsx';
 import { showPromoteBannersPopup } from '../games/home/showPromoteBannersPopup.ts';
 import { ButtonStyledLobbyPage } from '../games/lobby/ButtonStyledLobbyPage.tsx';
 import { GameLobbyPage } from '../games/lobby/GameLobbyPage.tsx';
-import type { BankMaster } from '../payments/deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../payments/deposit/BankSelectionPage.tsx';
 import { DepositMethodPage } from '../payments/deposit/DepositMethodPage.tsx';
 import { DepositPage } from '../payments/deposit/DepositPage.tsx';
@@ -898,13 +898,13 @@ async function fillWalletForm(): Promise<void> {
   await userEvent.click(within(buttons).getByRole('button', { name: 'btn.submit' }));
 }
 
-beforeAll(() => {
+beforeAll(async () => {
   rootControllers.register(
     ThemeController,
     () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
   );
   registerRootControllers(rootControllers);
-  registerDestinations();
+  await registerDestinations();
   registerWebPages();
 });
 
@@ -953,22 +953,28 @@ afterEach(() => {
 });
 
 describe('every screen releases what it started', () => {
-  it.each(Object.entries(screens))('%s', async (_name, screenCase) => {
-    if (!screenCase.signedOut) await signIn();
-    // A registration countdown stopped by the close signs nobody in.
-    const signInCall = vi.spyOn(AuthService.prototype, 'signIn');
-    startTracking();
+  it.each(Object.entries(screens))(
+    '%s',
+    async (_name, screenCase) => {
+      if (!screenCase.signedOut) await signIn();
+      // A registration countdown stopped by the close signs nobody in.
+      const signInCall = vi.spyOn(AuthService.prototype, 'signIn');
+      startTracking();
 
-    const close = await screenCase.open();
-    await requestsAnswered();
-    await screenCase.whileShown?.();
+      const close = await screenCase.open();
+      await requestsAnswered();
+      await screenCase.whileShown?.();
 
-    await close();
-    await screenCase.afterClose?.();
-    // Whatever ends by itself (an alert's two seconds, a request on its way) has time to end.
-    await expect.poll(() => described(liveResources()), { timeout: 5000 }).toEqual([]);
-    expect(signInCall).not.toHaveBeenCalled();
-  });
+      await close();
+      await screenCase.afterClose?.();
+      // Whatever ends by itself (an alert's two seconds, a request on its way) has time to end. A picture
+      // of the closed screen may still wait on the disk cache for its read and then its write, up to 5 s
+      // each, while another test file's worker holds the cache.
+      await expect.poll(() => described(liveResources()), { timeout: 12_000 }).toEqual([]);
+      expect(signInCall).not.toHaveBeenCalled();
+    },
+    45_000,
+  );
 });
 
 describe('a screen closed before its start step answers', () => {

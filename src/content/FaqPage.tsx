@@ -3,6 +3,7 @@ import { chevronDownOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ApiError } from '../core/api/ApiError.ts';
 import { HtmlText } from '../widgets/display/HtmlText.tsx';
+import { VirtualList } from '../widgets/display/VirtualList.tsx';
 import { ContentPageAppBar } from './ContentPageAppBar.tsx';
 import type { ContentRepository } from './ContentRepository.ts';
 import { ContentStateView } from './ContentStateView.tsx';
@@ -19,8 +20,7 @@ async function requestFaq(repository: ContentRepository): Promise<FaqGroup[] | A
 }
 
 /** One question that opens onto its answer, independently of the others. Starts closed. */
-function FaqTile({ group }: { group: FaqGroup }) {
-  const [open, setOpen] = useState(false);
+function FaqTile({ group, open, onToggle }: { group: FaqGroup; open: boolean; onToggle: () => void }) {
   const answerId = useId();
   const entry = group.question_list;
   return (
@@ -30,7 +30,7 @@ function FaqTile({ group }: { group: FaqGroup }) {
         className="app-tap app-faq-tile__heading"
         aria-expanded={open}
         aria-controls={answerId}
-        onClick={() => setOpen((wasOpen) => !wasOpen)}
+        onClick={onToggle}
       >
         <span className="app-faq-tile__question">{entry?.question ?? ''}</span>
         <IonIcon className="app-faq-tile__arrow" icon={chevronDownOutline} aria-hidden="true" />
@@ -47,6 +47,14 @@ function FaqTile({ group }: { group: FaqGroup }) {
 /** The brand's frequently asked questions, opened from the side drawer. */
 export function FaqPage() {
   const { state, retry } = useContentPageState(requestFaq);
+  // Kept here, not in the tiles: a long list draws a tile again when it scrolls back into view.
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const toggle = (index: number) =>
+    setOpen((current) => {
+      const next = new Set(current);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
   const groups = state.content ?? [];
   return (
     <IonPage data-testid="faq-page">
@@ -59,12 +67,16 @@ export function FaqPage() {
             onRetry={retry}
             empty={groups.length === 0}
           >
-            <div className="app-faq-list">
-              {groups.map((group, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat or be absent; the list is fixed once loaded
-                <FaqTile key={index} group={group} />
-              ))}
-            </div>
+            {/* Ids may repeat or be absent: entries are keyed by place; the list is fixed once loaded. */}
+            <VirtualList
+              className="app-faq-list"
+              items={groups}
+              estimateSize={56}
+              gap={12}
+              renderItem={(group, index) => (
+                <FaqTile group={group} open={open.has(index)} onToggle={() => toggle(index)} />
+              )}
+            />
           </ContentStateView>
         </div>
       </IonContent>

@@ -3,6 +3,8 @@ import { ControllerRegistry } from './ControllerRegistry.ts';
 
 class First {}
 class Second {}
+abstract class Key {}
+class Keyed extends Key {}
 
 describe('ControllerRegistry', () => {
   it('creates a controller on its first lookup and shares that one instance', () => {
@@ -28,5 +30,17 @@ describe('ControllerRegistry', () => {
     expect(child.get(Second)).not.toBe(root.get(Second));
     expect(() => new ControllerRegistry().get(First)).toThrow('not provided');
     expect(() => root.register(First, () => new First())).toThrow('registered already');
+  });
+
+  it('answers a key class with the one registered controller that extends it', () => {
+    const root = new ControllerRegistry();
+    root.register(Keyed, () => new Keyed());
+    const child = new ControllerRegistry(root);
+    expect(child.has(Key)).toBe(true);
+    expect(child.isCreated(Key)).toBe(false);
+    const keyed = child.get(Key);
+    expect(keyed).toBe(root.get(Keyed));
+    expect(root.isCreated(Keyed)).toBe(true);
+    expect(new ControllerRegistry().has(Key)).toBe(false);
   });
 });

@@ -18,21 +18,32 @@ export class ControllerRegistry {
     this.#factories.set(type, factory);
   }
 
+  /** The type itself when registered here, else the registered type that extends it (a key in core). */
+  #ownType(type: ControllerType<unknown>): ControllerType<unknown> | undefined {
+    if (this.#factories.has(type)) return type;
+    for (const registered of this.#factories.keys()) {
+      if (registered.prototype instanceof type) return registered;
+    }
+    return undefined;
+  }
+
   has(type: ControllerType<unknown>): boolean {
-    return this.#factories.has(type) || (this.parent?.has(type) ?? false);
+    return this.#ownType(type) !== undefined || (this.parent?.has(type) ?? false);
   }
 
   /** Whether the controller exists yet (it is created on its first lookup). */
   isCreated(type: ControllerType<unknown>): boolean {
-    return this.#instances.has(type) || (this.parent?.isCreated(type) ?? false);
+    const own = this.#ownType(type);
+    return (own !== undefined && this.#instances.has(own)) || (this.parent?.isCreated(type) ?? false);
   }
 
   get<T>(type: ControllerType<T>): T {
-    if (this.#instances.has(type)) return this.#instances.get(type) as T;
-    const factory = this.#factories.get(type);
-    if (factory) {
-      const instance = factory() as T;
-      this.#instances.set(type, instance);
+    const own = this.#ownType(type);
+    if (own) {
+      if (this.#instances.has(own)) return this.#instances.get(own) as T;
+      const factory = this.#factories.get(own) as () => T;
+      const instance = factory();
+      this.#instances.set(own, instance);
       return instance;
     }
     if (this.parent) return this.parent.get(type);

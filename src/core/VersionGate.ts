@@ -1,7 +1,8 @@
 import type { PackageInfoSource } from '../platform/packageInfo.ts';
-import type { VersionDocumentSource } from '../platform/versionDocument.ts';
+import type { VersionDocumentSnapshot, VersionDocumentSource } from '../platform/versionDocument.ts';
 import { ApiError } from './api/ApiError.ts';
 import { appHooks } from './appHooks.ts';
+import { firstPageSettled } from './firstPageSettled.ts';
 import { AppInfoService } from './version/AppInfoService.ts';
 import { type AppVersionConfig, parseAppVersionConfig } from './version/AppVersionConfig.ts';
 import { isInstalledOlder } from './version/isInstalledOlder.ts';
@@ -13,6 +14,32 @@ export interface VersionGateDependencies {
   documentSource?: VersionDocumentSource;
   /** Opens the update dialog; the dialog module loads only when an update is due. */
   showForceUpdateDialog?: (config: AppVersionConfig) => void | Promise<void>;
+}
+
+// The platform's document stands for every check that names no source of its own.
+const platformDocument = {};
+const reads = new WeakMap<object, Promise<VersionDocumentSnapshot | ApiError>>();
+
+/**
+ * The document as one read for all checks under way at the same time (every gated request starts one);
+ * a check that starts after it has answered reads it again. The platform's document is read once the
+ * first page has settled, so its SDK does not load with that page.
+ */
+function readVersionDocument(
+  source: VersionDocumentSource | undefined,
+): Promise<VersionDocumentSnapshot | ApiError> {
+  const key = source ?? platformDocument;
+  const running = reads.get(key);
+  if (running) return running;
+  const read = (async () => {
+    if (!source) await firstPageSettled;
+    return new VersionConfigRepository(source).fetchVersionConfig();
+  })();
+  reads.set(key, read);
+  void read.finally(() => {
+    if (reads.get(key) === read) reads.delete(key);
+  });
+  return read;
 }
 
 async function showForceUpdateDialog(config: AppVersionConfig): Promise<void> {
@@ -30,7 +57,7 @@ export async function checkAppVersion(dependencies: VersionGateDependencies = {}
       version: await appInfo.getAppVersion(),
       buildNumber: await appInfo.getAppBuildNumber(),
     };
-    const answer = await new VersionConfigRepository(dependencies.documentSource).fetchVersionConfig();
+    const answer = await readVersionDocument(dependencies.documentSource);
     if (answer instanceof ApiError || !answer.exists) return;
     const config = parseAppVersionConfig(answer.data);
     if (!isInstalledOlder(installed, config)) return;

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 /** What the hooks read of a controller. */
 export interface StateSource<S> {
   readonly state: S;
@@ -38,4 +38,24 @@ export function ControllerBuilder<S>(props: {
   builder: (state: S) => ReactNode;
 }): ReactNode {
   return props.builder(useControllerState(props.controller));
+}
+
+/**
+ * A value folded from a controller's states: the state in force when the view appears, then every new
+ * one. Each state object is folded in once.
+ */
+export function useKeptFrom<S, T>(controller: StateSource<S>, fold: (kept: T, state: S) => T, initial: T): T {
+  const applied = useRef<S>(controller.state);
+  const [kept, setKept] = useState(() => fold(initial, controller.state));
+  useEffect(() => {
+    const apply = (state: S) => {
+      if (Object.is(state, applied.current)) return;
+      applied.current = state;
+      setKept((value) => fold(value, state));
+    };
+    // A state that came between the first render and this subscription.
+    apply(controller.state);
+    return controller.subscribe(apply);
+  }, [controller, fold]);
+  return kept;
 }

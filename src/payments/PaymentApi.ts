@@ -1,3 +1,4 @@
+import { BankListApi } from '../accounts/bank/BankListApi.ts';
 import { AppLogger } from '../core/AppLogger.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { ApiClient } from '../core/api/ApiClient.ts';
@@ -84,7 +85,7 @@ export class PaymentApi {
 
   /** The bank master list: Thai-baht banks, most popular first. */
   getBanks(): Promise<unknown> {
-    return this.client.sendGetRequest(`${this.baseUrl}/banks?$sort[popular]=1&$limit=50&currency=THB`);
+    return new BankListApi(this.client, this.baseUrl).getBanks();
   }
 
   postWithdrawTypes(): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { type BankMasterList, parseBankMasterList } from '../accounts/bank/BankMasterList.ts';
 import { AppLogger } from '../core/AppLogger.ts';
 import {
   ApiError,
@@ -10,7 +11,6 @@ import {
 import type { ImageUploadForm } from '../core/api/imageUpload.ts';
 import { repositoryCall } from '../core/api/repositoryCall.ts';
 import { isJsonObject, type JsonObject } from '../core/json/jsonModel.ts';
-import { type BankMasterList, parseBankMasterList } from './deposit/BankMasterList.ts';
 import {
   type CancelledPromptPayOrder,
   type PromptPayOrderList,

@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
+import type { BankMaster } from '../accounts/bank/BankMasterList.ts';
 import type { Player, PlayerBank } from '../accounts/player/Player.ts';
 import type { BrandSettings } from '../core/brand/BrandSettings.ts';
 import type { JsonValue } from '../core/json/jsonModel.ts';
 import type { TurnoverStatus } from '../promotions/turnover/TurnoverStatus.ts';
-import type { BankMaster } from './deposit/BankMasterList.ts';
 import type { WalletPageState } from './wallet/WalletPageState.ts';
 
 export interface DepositMethodPageProps {
@@ -48,7 +48,7 @@ export interface WalletPanelHost {
   grouped: boolean;
 }
 
-// The entries of the shell's and the profile's registries that show this feature's pages with the
+// The entries of the shell's registries that show this feature's pages with the
 // player's records.
 declare module '../core/destinations/shellPaymentPages.ts' {
   interface ShellPaymentPages {
@@ -61,13 +61,6 @@ declare module '../core/destinations/shellTabPages.ts' {
   interface ShellTabPages {
     /** Tab 2. */
     walletPage?: (props: WalletPageProps) => ReactNode;
-  }
-}
-
-declare module '../core/destinations/profileDestinations.ts' {
-  interface ProfileDestinations {
-    /** The registered bank account panel in its full form (it offers the bank-account update). */
-    registeredAccountPanel?: (player: Player | undefined, bank: PlayerBank | undefined) => ReactElement;
   }
 }
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { DialogHelper } from './DialogHelper.ts';
-import { PageNavigator } from './PageNavigator.ts';
+import { PageNavigator, stillOnStack } from './PageNavigator.ts';
 import { renderTestApp, resetTestApp, stackTestIds, TestPage, until } from './testing/renderTestApp.tsx';
 
 const nav = () => navigatorKey.current!;
@@ -156,6 +156,20 @@ describe('PageNavigator', () => {
     await shown('home-page');
     expect(stackTestIds()).toEqual(['home-page']);
     navigatorKey.routes.delete('/other');
+  });
+
+  it('tells a page of a replaced stack that it has gone while it is still mounted', async () => {
+    const homeOnStack = stillOnStack();
+    void new PageNavigator().pushPage(<TestPage testId="second-page" />);
+    await shown('second-page');
+    expect(homeOnStack()).toBe(true);
+    const replaced = new PageNavigator().replaceStackWithPage(<TestPage testId="new-root" />);
+    // The old pages slide out while the new root comes in.
+    expect(document.querySelector('[data-testid="second-page"]')).not.toBeNull();
+    expect(homeOnStack()).toBe(false);
+    await shown('new-root');
+    expect(stillOnStack()()).toBe(true);
+    void replaced;
   });
 
   it('replaceStackWithRoute rejects an unknown route and keeps the stack', async () => {

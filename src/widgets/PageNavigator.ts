@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { createElement, type ReactElement, type ReactNode, useEffect } from 'react';
 import { AppLogger } from '../core/AppLogger.ts';
 import { exceptionText } from '../core/api/errors.ts';
+import { isFirstPageShown, markFirstPageShown } from '../core/firstPageSettled.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { RenderErrorBoundary } from './display/RenderErrorBoundary.tsx';
 import { overlayStore } from './overlayStore.ts';
@@ -78,6 +79,17 @@ function pageRoute(page: ReactElement): { component: PageComponent; closed: Prom
   return { component, closed };
 }
 
+let stackReplacements = 0;
+
+/**
+ * A check that turns false once the stack shown now is replaced. The old pages stay mounted while the
+ * new root slides in, so a page's own "still mounted" is not enough for what it opens later.
+ */
+export function stillOnStack(): () => boolean {
+  const replacementsNow = stackReplacements;
+  return () => replacementsNow === stackReplacements;
+}
+
 function appNavigator(): HTMLIonNavElement {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('The app navigator is not mounted');
@@ -150,14 +162,19 @@ export class PageNavigator {
 
   async #replaceStack(page: ReactElement): Promise<{ closed: Promise<unknown> }> {
     const nav = appNavigator();
+    stackReplacements += 1;
     overlayStore.dismissAllDialogs();
     const { component, closed } = pageRoute(page);
+    // The first page replaces the empty start page under the splash: a slide there would only hold it
+    // back. Every later replacement slides.
+    const first = !isFirstPageShown();
     try {
-      await nav.setRoot(component, null, { animated: true, direction: 'forward' });
+      await nav.setRoot(component, null, { animated: !first, direction: 'forward' });
     } catch (error) {
       routes.delete(component);
       throw error;
     }
+    if (first) markFirstPageShown();
     return { closed };
   }
 }

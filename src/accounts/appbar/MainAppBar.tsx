@@ -3,22 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { AppLogger } from '../../core/AppLogger.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { BrandSettingsSource, UnreadInboxSource } from '../../core/controllerKeys.ts';
 import { appBarDestinations, type SideDrawerResult } from '../../core/destinations/appBarDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, announcementKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
-import { type StateSource, useControllerListener } from '../../core/useController.ts';
-import type { InboxMessage } from '../../events/inbox/InboxMessage.ts';
-import {
-  LoadNotificationsEvent,
-  NotificationController,
-  type NotificationState,
-  NotificationsLoadedState,
-} from '../../events/inbox/NotificationController.ts';
-import {
-  BrandSettingsLoadedState,
-  PromotionController,
-  type PromotionState,
-} from '../../promotions/controller/PromotionController.ts';
+import { useControllerListener, useKeptFrom } from '../../core/useController.ts';
 import { useRouteCanPop } from '../../widgets/appbar/PageAppBar.tsx';
 import { CountBadge, countBadgeText } from '../../widgets/banks/CountBadge.tsx';
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
@@ -75,40 +64,6 @@ export function onAppBarPlayerState(kept: KeptFigures, state: PlayerState): Kept
   return kept;
 }
 
-/** The unread messages of a loaded inbox, in list order; other states keep the last ones. */
-export function onAppBarNotifications(kept: InboxMessage[], state: NotificationState): InboxMessage[] {
-  return state instanceof NotificationsLoadedState
-    ? state.inboxList.data.filter((message) => message.isRead === 0)
-    : kept;
-}
-
-function keptBrandSettings(
-  kept: BrandSettings | undefined,
-  state: PromotionState,
-): BrandSettings | undefined {
-  return state instanceof BrandSettingsLoadedState ? state.brandSettings : kept;
-}
-
-/**
- * A value folded from a controller's states: the state in force when the view appears, then every new
- * one. Each state object is folded in once.
- */
-function useKeptFrom<S, T>(controller: StateSource<S>, fold: (kept: T, state: S) => T, initial: T): T {
-  const applied = useRef<S>(controller.state);
-  const [kept, setKept] = useState(() => fold(initial, controller.state));
-  useEffect(() => {
-    const apply = (state: S) => {
-      if (Object.is(state, applied.current)) return;
-      applied.current = state;
-      setKept((value) => fold(value, state));
-    };
-    // A state that came between the first render and this subscription.
-    apply(controller.state);
-    return controller.subscribe(apply);
-  }, [controller, fold]);
-  return kept;
-}
-
 function logFailure(tag: string) {
   return (error: unknown) => AppLogger.debugLog(error instanceof Error ? error.message : String(error), tag);
 }
@@ -127,13 +82,20 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
   const { t } = useTranslation();
   const isDark = useIsDark();
   const player = useRootController(PlayerController);
-  const promotions = useRootController(PromotionController);
-  const notifications = useRootController(NotificationController);
+  const promotions = useRootController(BrandSettingsSource);
+  const notifications = useRootController(UnreadInboxSource);
   const [storage] = useState(() => new SecureStorageService());
   const [storedLogoUrl, setStoredLogoUrl] = useState('');
   const figures = useKeptFrom(player, onAppBarPlayerState, {});
+  // A loaded state replaces the kept value; the other states keep the last one.
+  const [keptBrandSettings] = useState(
+    () => (kept: BrandSettings | undefined, state: object) => promotions.brandSettingsOf(state) ?? kept,
+  );
+  const [keptUnreadCount] = useState(
+    () => (kept: number, state: object) => notifications.unreadCountOf(state) ?? kept,
+  );
   const brandSettings = useKeptFrom(promotions, keptBrandSettings, undefined);
-  const unreadMessages = useKeptFrom(notifications, onAppBarNotifications, []);
+  const unreadCount = useKeptFrom(notifications, keptUnreadCount, 0);
   const row = useRef<HTMLDivElement>(null);
   const canPop = useRouteCanPop(row);
   const isMounted = useIsMounted();
@@ -142,9 +104,9 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
   menuResult.current = onMenuResult;
 
   // New brand settings become the stored logo and announcement; the logo shown here stays as it is.
-  const onAppBarBrandSettings = (state: PromotionState) => {
-    if (!(state instanceof BrandSettingsLoadedState)) return;
-    const settings = state.brandSettings;
+  const onAppBarBrandSettings = (state: object) => {
+    const settings = promotions.brandSettingsOf(state);
+    if (!settings) return;
     storage
       .writeSecure(logoAppKey, settings.theme?.logo_url ?? '')
       .catch(logFailure('onAppBarBrandSettings'));
@@ -163,7 +125,7 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
       if (isMounted()) setStoredLogoUrl(logo);
       const accountName = await storage.readSecure(usernameAuthKey);
       const agentId = await storage.readSecure(agentsIdKey);
-      void notifications.add(new LoadNotificationsEvent(accountName));
+      void notifications.loadInbox(accountName);
       void player.add(new LoadPlayerWalletEvent());
       void player.add(new LoadPlayerDetailEvent(agentId, accountName));
     };
@@ -185,7 +147,6 @@ export function MainAppBar({ showTools = false, onMenuResult }: MainAppBarProps)
 
   const logoUrl = storedLogoUrl !== '' ? storedLogoUrl : (brandSettings?.theme?.logo_url ?? '');
   const toolGap = isMobile() ? 8 : 16;
-  const unreadCount = unreadMessages.length;
   const giftIcon = (
     <SvgIcon
       asset={isDark ? 'assets/images/appbar/gift_appbar.svg' : 'assets/images/appbar/gift_appbar2.svg'}

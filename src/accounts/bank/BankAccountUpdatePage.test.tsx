@@ -3,7 +3,6 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiError } from '../../core/api/ApiError.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   BrandSettingsErrorState,
   BrandSettingsLoadedState,
@@ -21,6 +20,7 @@ import {
   until,
 } from '../testing/profileTestKit.tsx';
 import { type BankUpdatePageServices, showBankAccountUpdateDialog } from './BankAccountUpdatePage.tsx';
+import type { BankMaster } from './BankMasterList.ts';
 
 const banks: BankMaster[] = [
   { _id: 1, name: 'ธนาคารกสิกรไทย', short_name: 'KBANK', bankLogo: '' },

@@ -7,15 +7,9 @@ import { AppConstants } from '../../core/AppConstants.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { BrandSettingsSource } from '../../core/controllerKeys.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
-import {
-  BrandSettingsLoadedState,
-  LoadBrandSettingsEvent,
-  PromotionController,
-  type PromotionState,
-} from '../../promotions/controller/PromotionController.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { DialogFrame } from '../../widgets/DialogViews.tsx';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
@@ -25,6 +19,7 @@ import { SelectField } from '../../widgets/form/SelectField.tsx';
 import type { SelectBankItem } from '../../widgets/form/SelectItem.ts';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
 import type { BankAccountUpdateRequest, BankUpdateForm } from './BankAccountUpdateRequest.ts';
+import type { BankMaster } from './BankMasterList.ts';
 import { BankUpdateFlow, type UpdateDialogControls } from './BankUpdateFlow.ts';
 import { type BankUpdatePageServices, logFailure, useBankUpdateServices } from './bankUpdatePageServices.ts';
 import { showProfileOtpDialog } from './ProfileOtpPage.tsx';
@@ -51,10 +46,6 @@ function bankItems(banks: readonly BankMaster[]): SelectBankItem[] {
   return items;
 }
 
-function settingsOf(state: PromotionState): BrandSettings | undefined {
-  return state instanceof BrandSettingsLoadedState ? state.brandSettings : undefined;
-}
-
 interface FieldErrors {
   name: string;
   lastname: string;
@@ -73,12 +64,12 @@ export interface BankAccountUpdatePageProps {
 export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: BankAccountUpdatePageProps) {
   const { t } = useTranslation();
   const deps = useBankUpdateServices(services);
-  const promotions = useRootController(PromotionController);
+  const promotions = useRootController(BrandSettingsSource);
   const isMounted = useIsMounted();
   const [flow] = useState(() => new BankUpdateFlow(deps));
   // Absent until read: the submit then reads them itself, since the OTP switch may be on.
   const [brandSettings, setBrandSettings] = useState<BrandSettings | undefined>(() =>
-    settingsOf(promotions.state),
+    promotions.brandSettingsOf(promotions.state),
   );
   // What a step that ends after a fresh read finds.
   const settingsNow = useRef(brandSettings);
@@ -96,7 +87,8 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
   const started = useRef(false);
 
   useControllerListener(promotions, (state) => {
-    if (state instanceof BrandSettingsLoadedState) setBrandSettings(state.brandSettings);
+    const settings = promotions.brandSettingsOf(state);
+    if (settings) setBrandSettings(settings);
   });
 
   useEffect(() => {
@@ -105,7 +97,7 @@ export function BankAccountUpdatePage({ bankOnly, banks, onClose, services }: Ba
     const start = async () => {
       const name = await deps.storage().readSecure(usernameAuthKey);
       setStateIfMounted(isMounted, () => setAccountName(name));
-      void promotions.add(new LoadBrandSettingsEvent(AppSettings.defaultBrandId));
+      void promotions.loadBrandSettings(AppSettings.defaultBrandId);
     };
     start().catch(logFailure('BankAccountUpdatePage'));
   }, [deps, isMounted, promotions]);

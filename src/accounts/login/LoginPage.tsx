@@ -10,6 +10,7 @@ import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
+import { firstPageSettled } from '../../core/firstPageSettled.ts';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
 import {
   LanguageController,
@@ -21,8 +22,6 @@ import { languageEventCode } from '../../core/language/languageEventCode.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { rememberKey, usernameKey } from '../../core/StorageKeys.ts';
 import { useControllerListener } from '../../core/useController.ts';
-import type { BankMaster, BankMasterList } from '../../payments/deposit/BankMasterList.ts';
-import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { type OrientationLock, orientationLock } from '../../platform/orientation.ts';
 import { splash } from '../../platform/splash.ts';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
@@ -36,6 +35,8 @@ import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { LanguageButton } from '../../widgets/language/LanguageButton.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { AuthService, type SignInOutcome } from '../auth/AuthService.ts';
+import { BankListRepository } from '../bank/BankListRepository.ts';
+import type { BankMaster, BankMasterList } from '../bank/BankMasterList.ts';
 import { SignUpStepsView } from '../signup/SignUpStepsView.tsx';
 import { wholeSeconds } from '../signup/signUpSteps.ts';
 import { type SignUpServices, useSignUpSteps } from '../signup/useSignUpSteps.ts';
@@ -58,7 +59,11 @@ export interface LoginPageServices {
 const appServices = (): LoginPageServices => ({
   signIn: (password, loginName) => new AuthService().signInWithOutcome(password, loginName),
   fetchBrandSettings: (brandId) => new BrandSettingsRepository().fetchBrandSettings(brandId),
-  fetchBankList: () => new PaymentRepository().fetchBankList(),
+  // Only the sign-up form uses the banks: they load once the page has settled.
+  fetchBankList: async () => {
+    await firstPageSettled;
+    return new BankListRepository().fetchBankList();
+  },
   storage: new SecureStorageService(),
   showAlert: (message, flags) => new DialogHelper().showAlert(message, flags),
   releaseSplash: () => splash().release(),

@@ -3,10 +3,6 @@ import { ApiError, apiErrorFromException } from '../../core/api/ApiError.ts';
 import { repositoryCall } from '../../core/api/repositoryCall.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { avatarKey, profileKey } from '../../core/StorageKeys.ts';
-import {
-  parseWithdrawHistoryList,
-  type WithdrawHistoryList,
-} from '../../payments/withdrawal/WithdrawHistoryList.ts';
 import { type AvatarList, parseAvatarList } from '../profile/Avatar.ts';
 import { type AvatarChangeResult, parseAvatarChangeResult } from '../profile/AvatarChangeResult.ts';
 import { type PinChangeResult, parsePinChangeResult } from '../profile/PinChangeResult.ts';
@@ -16,6 +12,7 @@ import { type Player, parsePlayer } from './Player.ts';
 import { PlayerApi } from './PlayerApi.ts';
 import { type PlayerDetailResult, parsePlayerDetailResult } from './PlayerDetailResult.ts';
 import { type PlayerWallet, parsePlayerWallet } from './PlayerWallet.ts';
+import { parseWithdrawHistoryList, type WithdrawHistoryList } from './WithdrawHistoryList.ts';
 
 export const playerDetailLogTag = 'Home : RequestPlayerDetail >';
 export const playerWalletLogTag = 'getplayerWallet';

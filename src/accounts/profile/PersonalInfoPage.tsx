@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { useRef, useState } from 'react';
+import { type ReactElement, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -27,8 +27,16 @@ import { type ProfileEditSubmit, showProfileEditDialog } from './ProfileEditDial
 import { ProfileRepository } from './ProfileRepository.ts';
 import { sendLoadPlayerEvent } from './sendLoadPlayerEvent.ts';
 import './profile.css';
+
 // The registered-account panel's entry, declared by the payments feature.
-import '../../payments/paymentDestinations.ts';
+
+// The payments feature fills the bank account panel with the player's records.
+declare module '../../core/destinations/profileDestinations.ts' {
+  interface ProfileDestinations {
+    /** The registered bank account panel in its full form (it offers the bank-account update). */
+    registeredAccountPanel?: (player: Player | undefined, bank: PlayerBank | undefined) => ReactElement;
+  }
+}
 
 export const userPlaceholderAsset = 'assets/images/placeholders/user-placeholder.webp';
 

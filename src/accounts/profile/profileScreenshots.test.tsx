@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { logoAppKey } from '../../core/StorageKeys.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   expectNoRawTranslationKeys,
   expectNotShown,
@@ -16,6 +15,7 @@ import {
   expectWithinWidth,
 } from '../../widgets/testing/sheetChecks.ts';
 import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../bank/BankMasterList.ts';
 import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../player/PlayerController.ts';
 import {
   detailAnswer,

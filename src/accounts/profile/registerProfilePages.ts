@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../bank/BankMasterList.ts';
 import { PlayerWalletCard } from './PlayerWalletCard.tsx';
 import { ProfilePage } from './ProfilePage.tsx';
 

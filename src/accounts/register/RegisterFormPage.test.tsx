@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ApiError } from '../../core/api/ApiError.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
+import type { BankMaster } from '../bank/BankMasterList.ts';
 import type { BankRegisterRequest } from './BankRegisterRequest.ts';
 import { RegisterFormPage, type RegisterFormServices } from './RegisterFormPage.tsx';
 import type { RegisterPlayerResult } from './RegisterPlayerResult.ts';

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '../../core/AppSettings.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   expectNoRawTranslationKeys,
   expectNotShown,
@@ -14,6 +13,7 @@ import {
   expectTextsShown,
   expectWithinWidth,
 } from '../../widgets/testing/sheetChecks.ts';
+import type { BankMaster } from '../bank/BankMasterList.ts';
 import { RegisterFormPage } from './RegisterFormPage.tsx';
 import type { RegisterPlayerResult } from './RegisterPlayerResult.ts';
 import { RegisterSuccessPage } from './RegisterSuccessPage.tsx';

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import { LoadPlayerEvent, PlayerController } from '../../accounts/player/PlayerController.ts';
 import { AppConstants } from '../../core/AppConstants.ts';
@@ -8,7 +9,6 @@ import { useRootController } from '../../core/ControllerRegistry.ts';
 import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { usernameAuthKey } from '../../core/StorageKeys.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { hasPlayerName, trueWalletBankTypeId } from './passesDepositGate.ts';
 

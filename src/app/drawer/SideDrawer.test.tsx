@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
+import { parseBankMasterList } from '../../accounts/bank/BankMasterList.ts';
 import {
   LoadPlayerDetailEvent,
   LoadPlayerEvent,
@@ -19,7 +20,6 @@ import { navigatorKey } from '../../core/navigatorKey.ts';
 import { accessTokenKey, layoutKey, rememberKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { ChangeThemeEvent } from '../../core/ThemeController.ts';
 import { LoadNotificationsEvent, type NotificationEvent } from '../../events/inbox/NotificationController.ts';
-import { parseBankMasterList } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { LoadBrandSettingsEvent } from '../../promotions/controller/PromotionController.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage, IonRippleEffect } from '@ionic/react';
 import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AuthService } from '../../accounts/auth/AuthService.ts';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import {
   LoadPlayerDetailEvent,
@@ -27,7 +28,6 @@ import {
   type NotificationState,
   NotificationsLoadedState,
 } from '../../events/inbox/NotificationController.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player, PlayerBank } from '../../accounts/player/Player.ts';
 import {
   PlayerController,
@@ -37,7 +38,6 @@ import { InboxRepository } from '../../events/inbox/InboxRepository.ts';
 import { GamesController } from '../../games/catalogue/GamesController.ts';
 import { onShellThemeChanged } from '../../games/catalogue/onShellThemeChanged.ts';
 import { CmsController } from '../../games/content/CmsController.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import {
   DepositController,
   type DepositState,

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { PlayerBank } from '../../accounts/player/Player.ts';
 import type { PlayerCreditDetail } from '../../accounts/player/PlayerDetailResult.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import type { ShellPaymentPages, WithdrawChannel } from '../../core/destinations/shellPaymentPages.ts';
-import type { BankMaster } from '../../payments/deposit/BankMasterList.ts';
 import type { TopupBank } from '../../payments/deposit/TopupBankList.ts';
 import type { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { depositMarks, withdrawOffer } from '../../payments/paymentShortcutRules.ts';

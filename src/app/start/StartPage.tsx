@@ -6,13 +6,8 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { type DeepLinkReceiver, deepLinks } from '../../platform/deepLinks.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
+import { mainShellPage } from '../signedInModules.ts';
 import { StartRouting } from './StartRouting.ts';
-
-async function mainShellPage(): Promise<ReactElement> {
-  // The shell is for signed-in players only; the login page stays in the entry chunk.
-  const { MainShell } = await import('../shell/MainShell.tsx');
-  return createElement(MainShell);
-}
 
 function replaceStack(page: ReactElement | Promise<ReactElement>): void {
   Promise.resolve(page)

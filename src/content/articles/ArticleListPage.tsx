@@ -7,6 +7,7 @@ import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppImage } from '../../widgets/display/AppImage.tsx';
 import { HtmlText } from '../../widgets/display/HtmlText.tsx';
 import { StyledBox } from '../../widgets/display/StyledBox.tsx';
+import { VirtualList } from '../../widgets/display/VirtualList.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { screenWidth, setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
 import { ContentPageAppBar } from '../ContentPageAppBar.tsx';
@@ -123,17 +124,20 @@ export function ArticleListPage() {
             onRetry={retry}
             empty={articles.length === 0}
           >
-            <div className="app-article-list">
-              {articles.map((article, index) => (
+            {/* Ids may be absent: entries are keyed by place, and the list is replaced whole. */}
+            <VirtualList
+              className="app-article-list"
+              items={articles}
+              estimateSize={screenWidth() * 0.56 + 220}
+              gap={12}
+              renderItem={(article) => (
                 <ArticleCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: ids may be absent; the list is replaced whole
-                  key={index}
                   article={article}
                   languageCode={languageCode}
                   onReadMore={() => openArticle(article)}
                 />
-              ))}
-            </div>
+              )}
+            />
           </ContentStateView>
         </div>
       </IonContent>

@@ -1,5 +1,4 @@
 import { AppSettings } from '../AppSettings.ts';
-import { checkAppVersion } from '../VersionGate.ts';
 import { buildCmsRequestHeaders, buildRequestHeaders, type RequestHeaders } from './buildRequestHeaders.ts';
 import { ConnectivityChecker } from './ConnectivityChecker.ts';
 import { sharedCancellationSignal } from './cancellation.ts';
@@ -83,7 +82,10 @@ export class ApiClient {
     this.#fetch = dependencies.fetch ?? ((input, init) => fetch(input, init));
     this.#headers = dependencies.buildRequestHeaders ?? (() => buildRequestHeaders());
     this.#cmsHeaders = dependencies.buildCmsRequestHeaders ?? (() => buildCmsRequestHeaders());
-    this.#checkAppVersion = dependencies.checkAppVersion ?? checkAppVersion;
+    // The gate's code loads with the first gated request.
+    this.#checkAppVersion =
+      dependencies.checkAppVersion ??
+      (() => import('../VersionGate.ts').then((gate) => gate.checkAppVersion()));
     this.#session = dependencies.session;
     this.#playersApiBaseUrl = dependencies.playersApiBaseUrl ?? AppSettings.apiBaseUrl;
   }

@@ -352,3 +352,28 @@ describe('debug log', () => {
     },
   );
 });
+
+describe('a burst of refusals', () => {
+  it('ends the session once while the sign-out runs, and again for a later session', async () => {
+    let finish: () => void = () => {};
+    session.forceSignOut.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    server.reply({ status: 401, ...body({ message: 'jwt expired' }) });
+    const api = client();
+    await Promise.allSettled(Array.from({ length: 20 }, () => api.sendGetRequest(`${server.url}/players`)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.forceSignOut).toHaveBeenCalledTimes(1);
+    expect(session.cancelPendingRequests).toHaveBeenCalledTimes(1);
+
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle(api.sendGetRequest(`${server.url}/players`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(session.forceSignOut).toHaveBeenCalledTimes(2);
+    session.forceSignOut.mockImplementation(async () => {});
+  });
+});

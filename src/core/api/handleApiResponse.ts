@@ -88,6 +88,8 @@ function start(effect: () => Promise<void>, name: string): void {
   }
 }
 
+const signingOut = new WeakMap<SessionEffects, Promise<void>>();
+
 /**
  * A 401 or 403 ends the session only when one is stored: while signed out there is none to end, and
  * each refusal would otherwise push a fresh start page. The sign-in call cancels what is pending anyway.
@@ -98,11 +100,25 @@ function endSession(options: MappingOptions, isLogin: boolean, signOut: boolean)
   const cancel = () => start(() => session.cancelPendingRequests(), 'cancelPendingRequests');
   if (isLogin) cancel();
   if (!signOut) return;
-  start(async () => {
-    if (!(await (session.hasStoredSession ?? accessTokenIsStored)())) return;
+  // A burst of refusals ends the session once: answers that arrive while a sign-out runs join it, and
+  // those after it find no session stored.
+  if (signingOut.has(session)) return;
+  const run = (async () => {
+    try {
+      if (!(await (session.hasStoredSession ?? accessTokenIsStored)())) return;
+    } catch {
+      AppLogger.debugLog('hasStoredSession failed', 'ApiClient');
+      return;
+    }
     if (!isLogin) cancel();
-    start(() => session.forceSignOut(), 'forceSignOut');
-  }, 'hasStoredSession');
+    try {
+      await session.forceSignOut();
+    } catch {
+      AppLogger.debugLog('forceSignOut failed', 'ApiClient');
+    }
+  })();
+  signingOut.set(session, run);
+  run.finally(() => signingOut.delete(session)).catch(() => undefined);
 }
 
 function unmapped(status: number): CommunicationError {

@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api/ApiClient.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
-import { Controller } from '../../core/Controller.ts';
 import type { ControllerRegistry } from '../../core/ControllerRegistry.ts';
+import { UnreadInboxSource } from '../../core/controllerKeys.ts';
 import { InboxApi } from './InboxApi.ts';
 import type { InboxList } from './InboxList.ts';
 import { InboxRepository } from './InboxRepository.ts';
@@ -36,12 +36,22 @@ export class NotificationsErrorState extends NotificationState {}
  * queued and may overlap; only the latest one started sets the result, so an older answer that comes
  * late cannot bring back a message deleted in between.
  */
-export class NotificationController extends Controller<NotificationEvent, NotificationState> {
+export class NotificationController extends UnreadInboxSource<NotificationEvent, NotificationState> {
   #latestLoad = 0;
 
   constructor(private readonly repository: Pick<InboxRepository, 'fetchInboxList'>) {
     super(new NotificationsInitialState());
     this.on(LoadNotificationsEvent, (event, emit) => this.onLoadNotifications(event, emit));
+  }
+
+  unreadCountOf(state: NotificationState): number | undefined {
+    return state instanceof NotificationsLoadedState
+      ? state.inboxList.data.filter((message) => message.isRead === 0).length
+      : undefined;
+  }
+
+  loadInbox(accountName: string): Promise<void> {
+    return this.add(new LoadNotificationsEvent(accountName));
   }
 
   private async onLoadNotifications(

@@ -340,6 +340,26 @@ describe('the game area', () => {
   });
 });
 
+it.each([
+  ['shown and on the stack', true, false, true],
+  ['released', true, true, false],
+  ['on a replaced stack, still sliding out', false, false, false],
+] as const)(
+  'asks the popup to open only while it is before the player: %s',
+  async (_case, onStack, released, open) => {
+    let check: () => boolean = () => true;
+    const { model } = lobby('lobby', {
+      isOnStack: () => onStack,
+      showPromotePopup: async (_brandId, isShown) => {
+        check = isShown;
+      },
+    });
+    await model.loadLobbyData();
+    if (released) model.dispose();
+    expect(check()).toBe(open);
+  },
+);
+
 it('stops listening to the games controller when it goes', async () => {
   const { model, listeners } = lobby();
   await model.loadLobbyData();

@@ -76,6 +76,8 @@ export interface LobbyServices {
   openWebPage(url: string, title: string): void;
   translate(key: string): string;
   showPromotePopup(brandId: string, isShown: () => boolean): Promise<void>;
+  /** False once the lobby's page has left the stack, even while it still slides out; always true when absent. */
+  isOnStack?(): boolean;
 }
 
 /** A game page the lobby asked for; answers of an earlier selection are not appended. */
@@ -151,6 +153,11 @@ export class LobbyModel implements StateSource<LobbySnapshot> {
     return !this.#disposed;
   }
 
+  /** Still before the player: not released, and its page not replaced by another stack. */
+  get isOnScreen(): boolean {
+    return this.isShown && (this.services.isOnStack?.() ?? true);
+  }
+
   #update(change: Partial<LobbySnapshot>): void {
     if (this.#disposed) return;
     const previous = this.#state;
@@ -169,7 +176,7 @@ export class LobbyModel implements StateSource<LobbySnapshot> {
     this.#session = { agentsId, usernameAuth, brandId };
     this.#unsubscribe = this.services.games.subscribe((state) => this.applyGamesState(state));
     if (this.form === 'buttons') {
-      void this.services.showPromotePopup(brandId, () => this.isShown);
+      void this.services.showPromotePopup(brandId, () => this.isOnScreen);
       await this.loadProviderImages();
       if (this.#disposed) return;
       void this.services.requestProviders(agentsId);
@@ -180,7 +187,7 @@ export class LobbyModel implements StateSource<LobbySnapshot> {
     this.loadLobbyGamesPage();
     this.#requestFavorites();
     void this.loadRecentGames();
-    if (this.form === 'lobby') void this.services.showPromotePopup(brandId, () => this.isShown);
+    if (this.form === 'lobby') void this.services.showPromotePopup(brandId, () => this.isOnScreen);
   }
 
   dispose(): void {

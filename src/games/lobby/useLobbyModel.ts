@@ -6,6 +6,7 @@ import { ThemeController } from '../../core/ThemeController.ts';
 import { useControllerState } from '../../core/useController.ts';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
+import { stillOnStack } from '../../widgets/PageNavigator.ts';
 import { GamesController } from '../catalogue/GamesController.ts';
 import { GamesRepository } from '../catalogue/GamesRepository.ts';
 import { requestLobbyProviders } from '../catalogue/requestProvidersForSavedTheme.ts';
@@ -36,12 +37,15 @@ export function useLobbyModel(
   const theme = useRootController(ThemeController);
   const isDark = useIsDark();
   const services = useRef<LobbyServices>(null as unknown as LobbyServices);
+  // The stack the lobby is drawn on first.
+  const [isOnStack] = useState(stillOnStack);
   services.current = {
     ...defaultLobbyServices,
     requestProviders: (agentsId) => requestLobbyProviders(games, agentsId),
     ...outer,
     games,
     isDark: () => theme.state.isDark,
+    isOnStack,
   };
   const [model, setModel] = useState(() => new LobbyModel(form, services.current));
 

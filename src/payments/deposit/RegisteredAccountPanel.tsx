@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showBankAccountUpdateDialog } from '../../accounts/bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player, PlayerBank } from '../../accounts/player/Player.ts';
 import { PlayerController, PlayerLoadedState } from '../../accounts/player/PlayerController.ts';
 import { AppConstants } from '../../core/AppConstants.ts';
@@ -18,7 +19,6 @@ import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
 import { useIsMounted } from '../../widgets/screen.ts';
 import { PaymentRepository } from '../PaymentRepository.ts';
 import { reloadPlayer } from '../shared/reloadPlayer.ts';
-import type { BankMaster } from './BankMasterList.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 import './deposit.css';
 

@@ -4,6 +4,7 @@ import { checkmark, timeOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
@@ -34,7 +35,6 @@ import { openSlipHistorySheet, reloadSlipHistory } from '../history/SlipHistoryP
 import { PaymentRepository } from '../PaymentRepository.ts';
 import { setDigitsOnlyText } from '../shared/amountText.ts';
 import { depositMinimum } from '../shared/depositMinimum.ts';
-import type { BankMaster } from './BankMasterList.ts';
 import { DepositController, LoadTopupBanksEvent, TopupBanksLoadedState } from './DepositController.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 import type { ScanSlipAccount } from './ScanSlipAccount.ts';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import { floatingAccount, topupAccount } from '../testing/topupFixtures.ts';
-import type { BankMaster } from './BankMasterList.ts';
 import {
   type DepositRoutingContext,
   depositEntry,

@@ -1,8 +1,8 @@
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player, PlayerGameAccount } from '../../accounts/player/Player.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { findGateway, kovariGatewayKey, type PaymentGateway } from '../gateways/PaymentGatewayTable.ts';
 import { depositMarks } from '../paymentShortcutRules.ts';
-import type { BankMaster } from './BankMasterList.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 import type { TopupBank } from './TopupBankList.ts';
 

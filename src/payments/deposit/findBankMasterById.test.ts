@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BankMaster } from './BankMasterList.ts';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 
 const banks: BankMaster[] = [

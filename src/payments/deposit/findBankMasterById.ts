@@ -1,5 +1,5 @@
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { JsonValue } from '../../core/json/jsonModel.ts';
-import type { BankMaster } from './BankMasterList.ts';
 
 /**
  * The first bank whose `_id` equals the bank type id, or an empty entry so that names and logo read as

@@ -3,6 +3,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import { makeAppBarControllers, startSession } from '../../accounts/testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
@@ -18,7 +19,6 @@ import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { agentsIdKey, typeBankIdKey } from '../../core/StorageKeys.ts';
 import type { PickedImage } from '../../widgets/ImagePickService.ts';
 import { topupBank } from '../testing/topupFixtures.ts';
-import type { BankMaster } from './BankMasterList.ts';
 import { DepositController, LoadTopupBanksEvent } from './DepositController.ts';
 import type { ScanSlipAccount } from './ScanSlipAccount.ts';
 import { SlipDepositPage, type SlipDepositServices } from './SlipDepositPage.tsx';

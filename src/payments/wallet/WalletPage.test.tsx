@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { Player } from '../../accounts/player/Player.ts';
 import { LoadPlayerDetailEvent, LoadPlayerWalletEvent } from '../../accounts/player/PlayerController.ts';
 import {
@@ -27,7 +28,6 @@ import { paymentPanels } from '../../core/destinations/paymentPanels.ts';
 import type { WithdrawChannelChoice } from '../../core/destinations/shellPaymentPages.ts';
 import { LoadSpecialPromotionsEvent } from '../../promotions/controller/PromotionController.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
-import type { BankMaster } from '../deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../deposit/BankSelectionPage.tsx';
 import { DepositController } from '../deposit/DepositController.ts';
 import { DepositMethodPage } from '../deposit/DepositMethodPage.tsx';

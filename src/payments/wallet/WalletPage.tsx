@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { createElement, type ReactElement, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showBankAccountUpdateDialog } from '../../accounts/bank/BankAccountUpdatePage.tsx';
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import {
   PlayerController,
   PlayerDetailLoadedState,
@@ -33,7 +34,6 @@ import { PlainTapArea } from '../../widgets/display/PlainTapArea.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { useIsMounted } from '../../widgets/screen.ts';
-import type { BankMaster } from '../deposit/BankMasterList.ts';
 import { BankSelectionPage } from '../deposit/BankSelectionPage.tsx';
 import {
   DepositController,

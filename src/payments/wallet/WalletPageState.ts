@@ -1,3 +1,4 @@
+import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import type { PlayerCreditDetail } from '../../accounts/player/PlayerDetailResult.ts';
 import type { PlayerWallet } from '../../accounts/player/PlayerWallet.ts';
 import type { JsonValue } from '../../core/json/jsonModel.ts';
@@ -5,7 +6,6 @@ import type { PromotionGroup, PromotionSummaryItem } from '../../promotions/reco
 import type { Promotion } from '../../promotions/records/Promotion.ts';
 import type { TakenPromotion } from '../../promotions/records/TakenPromotionList.ts';
 import type { TurnoverStatus } from '../../promotions/turnover/TurnoverStatus.ts';
-import type { BankMaster } from '../deposit/BankMasterList.ts';
 import type { TopupBank } from '../deposit/TopupBankList.ts';
 import type { WithdrawType } from '../withdrawal/WithdrawTypeList.ts';
 

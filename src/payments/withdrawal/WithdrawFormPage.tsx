@@ -46,8 +46,8 @@ import {
 } from '../deposit/RegisteredAccountPanel.tsx';
 import { PaymentRepository } from '../PaymentRepository.ts';
 import '../paymentDestinations.ts';
+import type { WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
 import { setDigitsOnlyText } from '../shared/amountText.ts';
-import type { WithdrawRecord } from './WithdrawHistoryList.ts';
 import { showWithdrawHistorySheet } from './WithdrawHistoryPage.tsx';
 import {
   agentWithdrawMinimum,

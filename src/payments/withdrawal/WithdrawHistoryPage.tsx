@@ -3,6 +3,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
+import type { WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
@@ -14,7 +15,6 @@ import { BottomSheetHelper } from '../../widgets/BottomSheetHelper.tsx';
 import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
 import { useIsMounted } from '../../widgets/screen.ts';
-import type { WithdrawRecord } from './WithdrawHistoryList.ts';
 import {
   bankRowAmount,
   bankRowChannelName,

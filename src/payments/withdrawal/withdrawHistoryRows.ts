@@ -1,5 +1,5 @@
+import type { WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
 import { formatMoneyTwoDecimals } from '../../core/format/formatMoneyTwoDecimals.ts';
-import type { WithdrawRecord } from './WithdrawHistoryList.ts';
 
 /** The automatic-bank type that marks a Kovari withdrawal. */
 export const kovariBankTypeId = '99';

@@ -1,16 +1,16 @@
 // The withdrawal and its history against the sandbox, which keeps limits and balances as the backend does.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerRepository, withdrawHistoryLogTag } from '../../accounts/player/PlayerRepository.ts';
+import {
+  parseWithdrawHistoryList,
+  withdrawHistoryListToJson,
+  withdrawRecordToJson,
+} from '../../accounts/player/WithdrawHistoryList.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { PaymentApi } from '../PaymentApi.ts';
 import { PaymentRepository, withdrawLogTag } from '../PaymentRepository.ts';
 import { type PaymentsSandbox, startPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
-import {
-  parseWithdrawHistoryList,
-  withdrawHistoryListToJson,
-  withdrawRecordToJson,
-} from './WithdrawHistoryList.ts';
 import type { WithdrawRequest } from './WithdrawRequest.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));

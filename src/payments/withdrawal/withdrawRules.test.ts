@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
 import type { TurnoverStatus } from '../../promotions/turnover/TurnoverStatus.ts';
-import type { WithdrawRecord } from './WithdrawHistoryList.ts';
 import {
   bankRowAmount,
   bankRowChannelName,

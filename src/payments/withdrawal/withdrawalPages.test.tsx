@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import type { WithdrawHistoryList, WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
 import { detailAnswer, makeAppBarControllers, startSession } from '../../accounts/testing/appBarTestKit.tsx';
 import {
   closeProfileApp,
@@ -30,7 +31,6 @@ import {
   type WithdrawFormPageProps,
   type WithdrawFormServices,
 } from './WithdrawFormPage.tsx';
-import type { WithdrawHistoryList, WithdrawRecord } from './WithdrawHistoryList.ts';
 import { showWithdrawHistorySheet } from './WithdrawHistoryPage.tsx';
 import type { WithdrawRequest } from './WithdrawRequest.ts';
 import type { WithdrawResult } from './WithdrawResult.ts';

@@ -3,8 +3,8 @@ import { ApiError } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { BrandSettingsApi } from '../../core/brand/BrandSettingsApi.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
-import { Controller } from '../../core/Controller.ts';
 import type { ControllerRegistry } from '../../core/ControllerRegistry.ts';
+import { BrandSettingsSource } from '../../core/controllerKeys.ts';
 import type { CommissionInfo } from '../commission/CommissionInfo.ts';
 import type { PromotionList } from '../records/PromotionList.ts';
 import type { TakenPromotionList } from '../records/TakenPromotionList.ts';
@@ -135,7 +135,7 @@ async function load<T>(
  * The promotions' root controller. All six loads share one state stream and run concurrently, so their
  * states interleave as their requests finish; pages pick the states they need by type. Nothing is cached.
  */
-export class PromotionController extends Controller<PromotionEvent, PromotionState> {
+export class PromotionController extends BrandSettingsSource<PromotionEvent, PromotionState> {
   constructor(readonly repository: PromotionRepository) {
     super(new PromotionInitialState());
     this.on(LoadAvailablePromotionsEvent, (event, emit) =>
@@ -192,6 +192,14 @@ export class PromotionController extends Controller<PromotionEvent, PromotionSta
         () => new CommissionErrorState(),
       ),
     );
+  }
+
+  brandSettingsOf(state: PromotionState): BrandSettings | undefined {
+    return state instanceof BrandSettingsLoadedState ? state.brandSettings : undefined;
+  }
+
+  loadBrandSettings(brandId: string): Promise<void> {
+    return this.add(new LoadBrandSettingsEvent(brandId));
   }
 }
 

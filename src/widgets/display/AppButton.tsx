@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { InlineIcon } from './InlineIcon.tsx';
 import { assetUrl, cssLength, type Length } from './imageSource.ts';
 import { SvgIcon } from './SvgIcon.tsx';
 import './display.css';
@@ -92,12 +93,7 @@ export function AppButton({
         }}
       >
         {icon !== undefined && (
-          <IonIcon
-            className="app-button__icon"
-            icon={icon}
-            style={{ fontSize: iconSize ?? 24 }}
-            aria-hidden="true"
-          />
+          <InlineIcon className="app-button__icon" icon={icon} style={{ fontSize: iconSize ?? 24 }} />
         )}
         {imageAsset !== undefined && (
           <img

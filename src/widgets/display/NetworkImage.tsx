@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { cachedImageUrl } from '../imageCache/imageCache.ts';
+
+// The cache's client loads with the first picture, not with the first page's code.
+const cachedImageUrl = (url: string) =>
+  import('../imageCache/imageCache.ts').then((imageCache) => imageCache.cachedImageUrl(url));
+
 import { cssLength, type ImageFit, type Length } from './imageSource.ts';
 import './display.css';
 

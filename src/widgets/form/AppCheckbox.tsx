@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import { InlineIcon } from '../display/InlineIcon.tsx';
 import './formFields.css';
 
 export interface AppCheckboxProps {
@@ -30,7 +30,7 @@ export function AppCheckbox(props: AppCheckboxProps) {
         aria-hidden="true"
         style={{ background: (checked ? props.checkedColor : props.uncheckedColor) ?? 'transparent' }}
       >
-        {checked && <IonIcon className="app-checkbox__check" icon={checkmark} />}
+        {checked && <InlineIcon className="app-checkbox__check" icon={checkmark} />}
       </span>
     </label>
   );

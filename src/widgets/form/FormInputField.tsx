@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { InlineIcon } from '../display/InlineIcon.tsx';
 import { applyInputKind } from './applyInputKind.ts';
 import { InputWidgetType, isDateKind } from './InputWidgetType.ts';
 import { keyboardAttributes, useFormattedInput } from './useFormattedInput.ts';
@@ -114,10 +114,9 @@ function DateKindField(props: FormInputFieldProps) {
           id={props.id}
           name={props.name}
         />
-        <IonIcon
+        <InlineIcon
           className="app-field__icon"
           icon={props.kind === InputWidgetType.time ? timeOutline : calendarOutline}
-          aria-hidden="true"
         />
       </div>
       <ErrorLine text={errorText} />

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { close, eye, eyeOff } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { InlineIcon } from '../display/InlineIcon.tsx';
 import { applyStepperInputKind } from './applyInputKind.ts';
 import { InputWidgetType } from './InputWidgetType.ts';
 import { keyboardAttributes, useFormattedInput } from './useFormattedInput.ts';
@@ -64,7 +64,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
             aria-label={t('input.clear')}
             onClick={onStepperClose}
           >
-            <IonIcon className="app-field__clear" icon={close} aria-hidden="true" />
+            <InlineIcon className="app-field__clear" icon={close} />
           </button>
         )}
         {props.password && (
@@ -107,7 +107,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
         aria-pressed={!hidden}
         onClick={toggleObscured}
       >
-        <IonIcon icon={hidden ? eyeOff : eye} aria-hidden="true" />
+        <InlineIcon icon={hidden ? eyeOff : eye} />
       </button>
     );
   }

@@ -113,4 +113,36 @@ describe('ImageCacheClient', () => {
     vi.restoreAllMocks();
     expect(await bytesAt(address)).toEqual([...bytes]);
   });
+
+  it('before its start a picture comes from the network at once, and is stored once the cache starts', async () => {
+    const url = `https://images.test/${pool}/logo.png`;
+    const network = vi
+      .spyOn(window, 'fetch')
+      .mockImplementation(async () => answer({ 'cache-control': 'max-age=3600' }));
+    let start: () => void = () => {};
+    const startAfter = new Promise<void>((resolve) => {
+      start = resolve;
+    });
+    const workers: Worker[] = [];
+    const cache = new ImageCacheClient({
+      pool,
+      startAfter,
+      createWorker: () => {
+        const worker = new Worker(new URL('./imageCacheWorker.ts', import.meta.url), { type: 'module' });
+        workers.push(worker);
+        return worker;
+      },
+    });
+    clients.push(cache);
+    expect(await cache.cachedImageUrl(url)).toMatch(/^blob:/);
+    expect(workers).toHaveLength(0);
+    start();
+    await vi.waitUntil(() => workers.length === 1);
+    await cache.close();
+    network.mockClear();
+    const stored = await client().cachedImageUrl(url);
+    expect(network).not.toHaveBeenCalled();
+    network.mockRestore();
+    expect(await bytesAt(stored)).toEqual([...bytes]);
+  });
 });

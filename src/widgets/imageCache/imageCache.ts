@@ -1,4 +1,5 @@
 import { AppLogger } from '../../core/AppLogger.ts';
+import { firstPageSettled } from '../../core/firstPageSettled.ts';
 import type { ImageCacheLimits } from './ImageCacheStore.ts';
 import type { ImageCacheCommand, ImageCacheReply } from './imageCacheWorker.ts';
 
@@ -40,6 +41,11 @@ export interface ImageCacheClientOptions {
   /** A cache that does not answer within this time counts as unavailable for that request. */
   readonly timeoutMs?: number;
   readonly createWorker?: () => Worker;
+  /**
+   * The worker and its database start once this resolves (at once when absent). Until then pictures
+   * come straight from the network, without waiting, and are stored once the cache is up.
+   */
+  readonly startAfter?: Promise<unknown>;
 }
 
 function startWorker(): Worker {
@@ -59,9 +65,11 @@ function errorText(error: unknown): string {
  * address is given and the picture element loads it itself.
  */
 export class ImageCacheClient {
-  readonly #options: Required<Omit<ImageCacheClientOptions, 'limits'>> & {
+  readonly #options: Required<Omit<ImageCacheClientOptions, 'limits' | 'startAfter'>> & {
     limits?: Partial<ImageCacheLimits>;
   };
+  readonly #startAfter: Promise<unknown> | undefined;
+  #started: boolean;
   #worker: Worker | null = null;
   #ready: Promise<boolean> | null = null;
   #nextId = 1;
@@ -77,6 +85,14 @@ export class ImageCacheClient {
       createWorker: options.createWorker ?? startWorker,
       ...(options.limits ? { limits: options.limits } : {}),
     };
+    this.#startAfter = options.startAfter;
+    this.#started = options.startAfter === undefined;
+    options.startAfter?.then(
+      () => {
+        this.#started = true;
+      },
+      () => undefined,
+    );
   }
 
   /** An address the picture element can show for `url`. Rejects when the host answers with an error. */
@@ -135,7 +151,8 @@ export class ImageCacheClient {
   }
 
   async #read(url: string): Promise<Blob | null> {
-    if (!(await this.#available())) return null;
+    // Before the cache has started a picture does not wait for it.
+    if (!this.#started || !(await this.#available())) return null;
     try {
       const reply = await this.#send({ type: 'get', url });
       return reply.type === 'hit' ? new Blob([reply.body], { type: reply.contentType }) : null;
@@ -160,7 +177,12 @@ export class ImageCacheClient {
   }
 
   #available(): Promise<boolean> {
-    this.#ready ??= this.#open();
+    this.#ready ??= this.#startAfter
+      ? this.#startAfter.then(
+          () => this.#open(),
+          () => false,
+        )
+      : this.#open();
     return this.#ready;
   }
 
@@ -235,6 +257,7 @@ let shared: ImageCacheClient | null = null;
 
 /** An address for the picture at `url`: from the disk cache, else fetched and stored; see ImageCacheClient. */
 export function cachedImageUrl(url: string): Promise<string> {
-  shared ??= new ImageCacheClient();
+  // The first page's pictures (the login logo) do not start the worker and its wasm.
+  shared ??= new ImageCacheClient({ startAfter: firstPageSettled });
   return shared.cachedImageUrl(url);
 }

@@ -3,7 +3,6 @@ import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { changeLocale } from '../../core/Localization.ts';
 import { LanguageController, SelectLanguageEvent } from '../../core/language/LanguageController.ts';
 import { DialogHelper } from '../DialogHelper.ts';
-import { LanguagePickerSheet } from './LanguagePickerSheet.tsx';
 
 /** What a choice needs; the app's own by default. */
 export interface LanguageChoiceDependencies {
@@ -34,6 +33,8 @@ export function onLanguageChosen(
 
 /** Opens the language picker over the current page; resolves when it has closed. */
 export async function openLanguagePicker(deps: LanguageChoiceDependencies = {}): Promise<void> {
+  // The sheet loads when it is first asked for: the pages with a language button do not carry it.
+  const { LanguagePickerSheet } = await import('./LanguagePickerSheet.tsx');
   await new DialogHelper().openDialog<void>((close) => (
     <LanguagePickerSheet
       onChosen={(code) => onLanguageChosen(code, () => close(), deps)}

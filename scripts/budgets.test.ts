@@ -1,0 +1,71 @@
+import type { Rolldown } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { checkBudgets } from './budgets.ts';
+
+const root = process.cwd().replaceAll('\\', '/');
+
+function chunk(
+  fileName: string,
+  modules: string[],
+  extra: Partial<Rolldown.OutputChunk> = {},
+): Rolldown.OutputChunk {
+  return {
+    type: 'chunk',
+    fileName,
+    isEntry: false,
+    imports: [],
+    code: 'export {};',
+    moduleIds: modules.map((path) => `${root}/${path}`),
+    modules: {},
+    ...extra,
+  } as unknown as Rolldown.OutputChunk;
+}
+
+const entry = (modules: string[], extra: Partial<Rolldown.OutputChunk> = {}) =>
+  chunk('assets/index.js', modules, { isEntry: true, ...extra });
+
+describe('checkBudgets', () => {
+  it('keeps a login entry with the shell and the payments pages in chunks of their own', () => {
+    const report = checkBudgets([
+      entry(['src/main.tsx', 'src/accounts/login/LoginPage.tsx'], { imports: ['assets/shared.js'] }),
+      chunk('assets/shared.js', ['src/core/api/ApiClient.ts']),
+      chunk('assets/wallet.js', ['src/payments/wallet/WalletPage.tsx', 'src/payments/PaymentRepository.ts']),
+      chunk('assets/lobby.js', ['src/games/lobby/GameLobbyPage.tsx']),
+    ]);
+    expect(report.problems).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a data layer of payments in the entry',
+      [entry(['src/payments/PaymentRepository.ts'])],
+      'PaymentRepository',
+    ],
+    [
+      'an events page in a chunk the entry imports',
+      [entry([], { imports: ['assets/a.js'] }), chunk('assets/a.js', ['src/events/menu/EventsMenuPage.tsx'])],
+      'EventsMenuPage',
+    ],
+    ['a worker in the entry', [entry(['src/widgets/imageCache/imageCacheWorker.ts'])], 'worker'],
+    ['a wasm file the entry imports', [entry([], { imports: ['assets/sqlite3.wasm'] })], 'sqlite3.wasm'],
+    [
+      'the pages of two features in one chunk',
+      [
+        entry([]),
+        chunk('assets/pages.js', [
+          'src/games/lobby/GameLobbyPage.tsx',
+          'src/promotions/tab/PromotionsTabPage.tsx',
+        ]),
+      ],
+      'games, promotions',
+    ],
+    [
+      'an entry over 160 kB gzip',
+      [entry([], { code: Array.from({ length: 60_000 }, (_, i) => `v${i * 7919}`).join(';') })],
+      'over its 160 kB',
+    ],
+  ])('finds %s', (_, output, problem) => {
+    const report = checkBudgets(output as Rolldown.OutputChunk[]);
+    expect(report.problems.join('\n')).toContain(problem);
+  });
+});

@@ -1,0 +1,3 @@
+import { fuzzReaderGroup } from './testing/readerFuzz.ts';
+
+await fuzzReaderGroup('promotions');

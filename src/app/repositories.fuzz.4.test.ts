@@ -1,0 +1,3 @@
+import { fuzzRepositoryShard } from './testing/repositoryFuzz.ts';
+
+fuzzRepositoryShard(4);

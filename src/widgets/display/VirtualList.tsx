@@ -1,0 +1,96 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+
+/** Up to this many entries a list is drawn whole; a longer one draws only what is near the screen. */
+export const virtualListThreshold = 50;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A first guess of an entry's height; each entry is measured once drawn. */
+  estimateSize: number;
+  /** Space between entries, in px (the list's own CSS gap is not used when it is virtual). */
+  gap: number;
+  className?: string;
+  /** The key of an entry (its index when absent). */
+  itemKey?: (item: T, index: number) => string | number;
+}
+
+/** Where the list starts inside the content of its scrolling element. */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * A column of entries inside a page's IonContent. A long one draws only the entries near the visible
+ * part, each measured once drawn, so thousands of entries stay light to open and to scroll.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, renderItem, className, itemKey } = props;
+  if (items.length <= virtualListThreshold) {
+    return (
+      <div className={className}>
+        {items.map((item, index) => (
+          <Fragment key={itemKey ? itemKey(item, index) : index}>{renderItem(item, index)}</Fragment>
+        ))}
+      </div>
+    );
+  }
+  return <LongList {...props} />;
+}
+
+function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey }: VirtualListProps<T>) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+
+  useEffect(() => {
+    const element = box.current;
+    const content = element?.closest('ion-content');
+    if (!element || !content) return;
+    let live = true;
+    void content.getScrollElement().then((found) => {
+      if (!live) return;
+      setScroller(found);
+      setMargin(offsetWithin(element, found));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    gap,
+    overscan: 3,
+    scrollMargin: margin,
+    getItemKey: (index) => (itemKey ? itemKey(items[index] as T, index) : index),
+    // Before the scrolling element is known, the first screenful.
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+
+  return (
+    <div className={className} data-virtual="true">
+      <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            {renderItem(items[row.index] as T, row.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
