@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
-const highlightRed = '#CD263D';
+// The notice red: the brand red in light, a lighter one on the dark surface so 12 px text stays readable.
+const highlightRed = 'var(--app-notice-red, #CD263D)';
 const brandGradient = 'linear-gradient(to right, #CE021E, #750014)';
 
 const frameStyle: CSSProperties = {
