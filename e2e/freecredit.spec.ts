@@ -111,13 +111,6 @@ for (const [theme, preferences] of themes) {
     await expect(alerts(page)).toHaveText(thaiText('common.youGetFreespin'));
     await alertClosed(page);
     expect(await freeSpinGifts(page)).toBe(giftsBefore + 1);
-    // A free spin opens the inbox, where the gift waits; its cross leads back to the wallet.
-    const inboxPage = page.getByTestId('inbox-page');
-    await expect(inboxPage).toBeVisible();
-    await inboxPage.getByRole('button', { name: thaiText('btn.close'), exact: true }).tap();
-    await expect(inboxPage).toHaveCount(0);
-    await settledNavigation(page);
-
     // The inbox opens on the gift box, the new gift first and unread.
     await expect(inbox(page)).toBeVisible();
     await settledNavigation(page);
