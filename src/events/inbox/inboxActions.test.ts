@@ -87,11 +87,12 @@ beforeEach(async () => {
 });
 
 describe('opening a message', () => {
-  it('an unread one sends one mark-read and one reload, and the dialog opens at once', async () => {
+  it('an unread one sends one mark-read, opens the dialog at once and reloads after the answer', async () => {
     const message = await byId(unreadGiftId);
     actions().openMessage(message, () => done.push('dialog'));
-    expect(done).toEqual([`reload ${account}`, 'dialog']);
-    await vi.waitFor(async () => expect(await writes()).toEqual(['PUT /read-notification']));
+    expect(done).toEqual(['dialog']);
+    await vi.waitFor(() => expect(done).toEqual(['dialog', `reload ${account}`]));
+    expect(await writes()).toEqual(['PUT /read-notification']);
     const sent = (await sandbox.requests()).find((request) => request.method === 'PUT');
     expect(sent?.body).toEqual({ account_api: account, inbox_id: unreadGiftId });
     expect((await byId(unreadGiftId)).isRead).toBe(1);

@@ -85,20 +85,20 @@ export class InboxActions {
     this.services.loadNotifications(this.accountName());
   }
 
-  /** Marks the message read without waiting for the answer, which is not used. */
-  markMessageRead(messageId: string): void {
-    this.services
+  /** Marks the message read; resolves once the backend has answered, whatever it answered. */
+  async markMessageRead(messageId: string): Promise<void> {
+    await this.services
       .repository()
       .markRead(this.accountName(), messageId)
       .catch(() => undefined);
   }
 
-  /** An unread message is marked read and the inbox reloaded at once; the dialog opens without waiting. */
+  /**
+   * An unread message is marked read and the inbox reloaded after the answer (a reload sent beside the
+   * mark could be answered first and show the message unread again); the dialog opens without waiting.
+   */
   openMessage(message: InboxMessage, showDialog: () => void): void {
-    if (message.isRead === 0) {
-      this.markMessageRead(message._id);
-      this.reloadInbox();
-    }
+    if (message.isRead === 0) void this.markMessageRead(message._id).then(() => this.reloadInbox());
     showDialog();
   }
 
