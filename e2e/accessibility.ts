@@ -22,7 +22,7 @@ const acceptedFindings: { rule: string; selector: string; reason: string }[] = [
   },
 ];
 
-/** Colour pairs of the Parts that fall short of AA but stay, as brand choices that still read. */
+/** Colour pairs of the design that fall short of AA but stay, as brand choices that still read. */
 const keptBrandColours: { foreground: string; background: string; reason: string }[] = [
   {
     foreground: '#cd263d',

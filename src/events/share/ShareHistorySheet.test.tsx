@@ -48,7 +48,7 @@ describe('ShareHistorySheet', () => {
     ]);
     expect(within(rows[0]!).getByText('฿ 1,500.00')).toBeTruthy();
     expect(rows[0]!.textContent).toContain('20 ธ.ค. 2569 เวลา 16:15');
-    // The Part's grey, a shade darker to keep AA on the light card.
+    // The design's grey, a shade darker to keep AA on the light card.
     expect(getComputedStyle(statuses()[0]!).color).toBe('rgb(107, 107, 107)');
   });
 
