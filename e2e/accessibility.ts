@@ -7,7 +7,7 @@ const rulesOff: Record<string, string> = {};
 
 /**
  * Findings the audit accepts on some elements only, each with its reason: what the rule reads there
- * is not what the rule is about, or a Part's brand colour kept on purpose.
+ * is not what the rule is about, or a brand colour of the design kept on purpose.
  */
 const acceptedFindings: { rule: string; selector: string; reason: string }[] = [
   {
