@@ -68,7 +68,7 @@ if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) failed += 1;
 // The journeys run in shards side by side, each with its own sandbox, app build and free pair of ports
 // (E2E_PORT_BASE and the one after it), so they run beside `npm start` and other runs. 3030 stays out:
 // playwright.config.ts gives that base the default app port and build folder.
-const shards = 3;
+const shards = 4;
 const portBases = await freePortPairs(shards, [3030]);
 console.log(`\n== browser journeys (${shards} shards, sandboxes on ports ${portBases.join(', ')})`);
 const shardRuns = await Promise.all(
