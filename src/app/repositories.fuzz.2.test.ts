@@ -1,3 +1,18 @@
-import { fuzzRepositoryShard } from './testing/repositoryFuzz.ts';
+import { describe, expect, it } from 'vitest';
+import { fuzzRepositoryCall, repositoryShardCases } from './testing/repositoryFuzz.ts';
 
-fuzzRepositoryShard(2);
+const cases = repositoryShardCases(2);
+
+describe('fuzzed answers over the HTTP road', () => {
+  it('has repository methods to fuzz', () => {
+    expect(cases.length).toBeGreaterThan(0);
+  });
+
+  it.each(cases)(
+    '%s gives a model or an ApiError for any answer',
+    async (_name, entry, call) => {
+      expect(await fuzzRepositoryCall(entry, call)).toBeUndefined();
+    },
+    300_000,
+  );
+});

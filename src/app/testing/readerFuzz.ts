@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
-import { describe, it } from 'vitest';
 import { backendReaders } from './backendReaders.ts';
-import { fuzzedAnswers, fuzzRuns, silenceConsole, strayFailure } from './fuzzedAnswers.ts';
+import { fuzzedAnswers, fuzzRuns, type Reader, silenceConsole, strayFailure } from './fuzzedAnswers.ts';
 
 /**
  * The readers fuzzed by each test file, by top folder of src/, so the files run side by side; a
@@ -27,35 +26,38 @@ export function groupOf(file: string): ReaderGroup {
   return (named?.[0] as ReaderGroup | undefined) ?? 'core';
 }
 
-/** Ten thousand random and mutated answers through each reader of the group. */
-export async function fuzzReaderGroup(group: ReaderGroup): Promise<void> {
-  const readers = (await backendReaders()).filter((reader) => groupOf(reader.file) === group);
-
+/** The readers of the group, as test cases: name and reader. */
+export async function readerGroupCases(group: ReaderGroup) {
   silenceConsole();
+  return (await backendReaders())
+    .filter((reader) => groupOf(reader.file) === group)
+    .map((reader) => [reader.name, reader] as const);
+}
 
-  describe(`fuzzed answers through the readers of ${readerGroups[group].join(', ')}`, () => {
-    it.each(readers.map((reader) => [reader.name, reader] as const))(
-      '%s gives a model or a format failure for any answer',
-      (_name, { read }) => {
-        fc.assert(
-          fc.property(fuzzedAnswers(read), (json) => {
-            let model: unknown;
-            try {
-              model = read(json);
-            } catch (error) {
-              const stray = strayFailure(error);
-              if (stray !== undefined) throw new Error(`not a format failure: ${stray}`);
-              return;
-            }
-            if (model === undefined) throw new Error('no model');
-            // A model holds only what JSON can carry back out.
-            JSON.stringify(model);
-          }),
-          { numRuns: runs },
-        );
-      },
-      // Ten thousand reads take a second alone, and far longer beside the whole test run.
-      300_000,
+/**
+ * Ten thousand random and mutated answers through one reader: the first answer that gave neither a
+ * model nor a format failure, with what it gave, or undefined when there was none.
+ */
+export function fuzzReader(read: Reader): string | undefined {
+  try {
+    fc.assert(
+      fc.property(fuzzedAnswers(read), (json) => {
+        let model: unknown;
+        try {
+          model = read(json);
+        } catch (error) {
+          const stray = strayFailure(error);
+          if (stray !== undefined) throw new Error(`not a format failure: ${stray}`);
+          return;
+        }
+        if (model === undefined) throw new Error('no model');
+        // A model holds only what JSON can carry back out.
+        JSON.stringify(model);
+      }),
+      { numRuns: runs },
     );
-  });
+  } catch (failure) {
+    return String(failure);
+  }
+  return undefined;
 }

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import { describe, it } from 'vitest';
 import { AuthApi } from '../../accounts/auth/AuthApi.ts';
 import { AuthRepository } from '../../accounts/auth/AuthRepository.ts';
 import { BankListApi } from '../../accounts/bank/BankListApi.ts';
@@ -439,31 +438,36 @@ function strayResult(result: unknown): string | undefined {
 /** The test files that share the methods out, round-robin, so they run side by side. */
 export const repositoryShards = 6;
 
-/** Ten thousand answer sequences through each method of the shard's share of the repositories. */
-export function fuzzRepositoryShard(shard: number): void {
-  const cases = repositoryRows
+/** The shard's share of the repository methods, as test cases: name, repository row and call. */
+export function repositoryShardCases(shard: number) {
+  silenceConsole();
+  return repositoryRows
     .flatMap((entry) =>
       Object.entries(entry.calls).map(([method, call]) => [`${entry.name}.${method}`, entry, call] as const),
     )
     .filter((_, index) => index % repositoryShards === shard - 1);
-  silenceConsole();
+}
 
-  describe('fuzzed answers over the HTTP road', () => {
-    it.each(cases)(
-      '%s gives a model or an ApiError for any answer',
-      async (_name, entry, call) => {
-        await fc.assert(
-          fc.asyncProperty(fc.array(fuzzedAnswer, { minLength: 1, maxLength: 2 }), async (answers) => {
-            const fetch = fuzzedFetch(answers);
-            const repository = entry.make(fuzzedClient(fetch), fetch);
-            const result = await call(repository);
-            const stray = strayResult(result);
-            if (stray !== undefined) throw new Error(stray);
-          }),
-          { numRuns: runs },
-        );
-      },
-      300_000,
+/**
+ * Ten thousand answer sequences through one repository method: the first that gave neither a model
+ * nor an `ApiError`, with what it gave, or undefined when there was none.
+ */
+export async function fuzzRepositoryCall(
+  entry: ReturnType<typeof repositoryShardCases>[number][1],
+  call: ReturnType<typeof repositoryShardCases>[number][2],
+): Promise<string | undefined> {
+  try {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fuzzedAnswer, { minLength: 1, maxLength: 2 }), async (answers) => {
+        const fetch = fuzzedFetch(answers);
+        const repository = entry.make(fuzzedClient(fetch), fetch);
+        const stray = strayResult(await call(repository));
+        if (stray !== undefined) throw new Error(stray);
+      }),
+      { numRuns: runs },
     );
-  });
+  } catch (failure) {
+    return String(failure);
+  }
+  return undefined;
 }
