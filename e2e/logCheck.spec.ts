@@ -78,6 +78,9 @@ test.describe('the log check', () => {
   test('a line that gives a token away fails the journey', async ({ page }) => {
     test.fail();
     await page.goto('/');
+    // The console event may reach the test after the evaluation: wait for it.
+    const logged = page.waitForEvent('console', (message) => message.text().startsWith('stored Bearer'));
     await page.evaluate((secret) => console.debug(`stored Bearer ${secret}`), token);
+    await logged;
   });
 });

@@ -11,8 +11,8 @@ describe(`fuzzed answers through the readers of ${readerGroups.games.join(', ')}
   // Ten thousand reads take a second alone, and far longer beside the whole test run.
   it.each(readers)(
     '%s gives a model or a format failure for any answer',
-    (_name, { read }) => {
-      expect(fuzzReader(read)).toBeUndefined();
+    async (_name, { read }) => {
+      expect(await fuzzReader(read)).toBeUndefined();
     },
     300_000,
   );

@@ -243,6 +243,12 @@ export function strayFailure(error: unknown): string | undefined {
   return undefined;
 }
 
+/** A failed property as text: fast-check's report (seed and counterexample) and what went wrong. */
+export function failureReport(failure: unknown): string {
+  const cause = failure instanceof Error ? failure.cause : undefined;
+  return cause === undefined ? String(failure) : `${String(failure)}\nCause: ${String(cause)}`;
+}
+
 /**
  * The debug log stays quiet while thousands of answers run: readers and the HTTP layer log, and a
  * recording mock would keep every line.

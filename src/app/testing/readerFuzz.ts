@@ -1,6 +1,13 @@
 import * as fc from 'fast-check';
 import { backendReaders } from './backendReaders.ts';
-import { fuzzedAnswers, fuzzRuns, type Reader, silenceConsole, strayFailure } from './fuzzedAnswers.ts';
+import {
+  failureReport,
+  fuzzedAnswers,
+  fuzzRuns,
+  type Reader,
+  silenceConsole,
+  strayFailure,
+} from './fuzzedAnswers.ts';
 
 /**
  * The readers fuzzed by each test file, by top folder of src/, so the files run side by side; a
@@ -38,9 +45,10 @@ export async function readerGroupCases(group: ReaderGroup) {
  * Ten thousand random and mutated answers through one reader: the first answer that gave neither a
  * model nor a format failure, with what it gave, or undefined when there was none.
  */
-export function fuzzReader(read: Reader): string | undefined {
+export async function fuzzReader(read: Reader): Promise<string | undefined> {
   try {
-    fc.assert(
+    // fast-check reports a failed property through the promise, even for a synchronous one.
+    await fc.assert(
       fc.property(fuzzedAnswers(read), (json) => {
         let model: unknown;
         try {
@@ -57,7 +65,7 @@ export function fuzzReader(read: Reader): string | undefined {
       { numRuns: runs },
     );
   } catch (failure) {
-    return String(failure);
+    return failureReport(failure);
   }
   return undefined;
 }

@@ -38,6 +38,7 @@ import { PromotionRepository } from '../../promotions/controller/PromotionReposi
 import {
   bodyBytes,
   contentTypes,
+  failureReport,
   fuzzRuns,
   generatedAnswer,
   type Json,
@@ -467,7 +468,7 @@ export async function fuzzRepositoryCall(
       { numRuns: runs },
     );
   } catch (failure) {
-    return String(failure);
+    return failureReport(failure);
   }
   return undefined;
 }
