@@ -53,7 +53,7 @@ const otherLanguage = 'vi';
 const minimumTarget = 48;
 
 /**
- * Controls whose Part draws them packed closer than 48 px apart, so a larger area would take the taps
+ * Controls the design packs closer than 48 px apart, so a larger area would take the taps
  * of a neighbour; each with its reason. `heightOnly`: the area still has to be 48 high.
  */
 const touchExemptions: { selector: string; heightOnly?: boolean; reason: string }[] = [
@@ -78,23 +78,6 @@ const touchExemptions: { selector: string; heightOnly?: boolean; reason: string 
     selector: '[data-testid="balance-box"] button',
     reason: 'the balance box stacks its refresh and transfer rows in a 45 px high bar',
   },
-  // Not grown yet: small icons beside a neighbour or at the edge of a box that clips.
-  ...[
-    '.app-field__icon-button',
-    '.app-field__suffix',
-    '.app-info-row__action',
-    '.inbox-row__delete',
-    '.inbox-dialog__close',
-    '.profile-dialog__close',
-    '.promotion-picker__close',
-    '.promote-popup__close',
-    '.free-credit-transfer__tab',
-    '.free-credit-transfer__close',
-    '.provider-bar button',
-    '.withdraw-history__tab',
-    '.withdraw-history__sell',
-    '.app-field__step',
-  ].map((selector) => ({ selector, reason: 'to do: its tap area does not reach 48 px yet' })),
 ];
 
 /** Where every audit leaves one line, so a run can say how many screens it audited. */

@@ -112,8 +112,12 @@ function KovariRow({
       </div>
       <div className="withdraw-history__end">
         <span className="withdraw-history__amount">{`฿ ${formatMoneyTwoDecimals(record.money ?? 0)}`}</span>
-        <button type="button" className="app-tap withdraw-history__sell" onClick={() => onSell(record)}>
-          {t('withdraw.withdrawCash')}
+        <button
+          type="button"
+          className="app-tap app-touch withdraw-history__sell"
+          onClick={() => onSell(record)}
+        >
+          <span className="withdraw-history__sell-label">{t('withdraw.withdrawCash')}</span>
         </button>
       </div>
     </li>

@@ -144,7 +144,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
           <>
             <button
               type="button"
-              className="app-field__step app-field__step--minus"
+              className="app-field__step app-field__step--minus app-touch"
               aria-label={t('input.decrease')}
               onClick={props.onMinus}
             >
@@ -152,7 +152,7 @@ export function StepperInputField(props: StepperInputFieldProps) {
             </button>
             <button
               type="button"
-              className="app-field__step app-field__step--plus"
+              className="app-field__step app-field__step--plus app-touch"
               aria-label={t('input.increase')}
               onClick={props.onPlus}
             >
