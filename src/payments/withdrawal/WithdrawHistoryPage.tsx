@@ -13,6 +13,7 @@ import { formatMoneyTwoDecimals } from '../../core/format/formatMoneyTwoDecimals
 import { StatusHelper } from '../../core/format/StatusHelper.ts';
 import { BottomSheetHelper } from '../../widgets/BottomSheetHelper.tsx';
 import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
+import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
 import { useIsMounted } from '../../widgets/screen.ts';
 import {
@@ -21,6 +22,7 @@ import {
   hasDeduction,
   kovariSellLink,
   splitWithdrawRecords,
+  statusTextColor,
 } from './withdrawHistoryRows.ts';
 import './withdrawal.css';
 
@@ -54,10 +56,11 @@ export interface WithdrawHistoryPageProps {
 }
 
 function StatusLine({ code }: { code: number }) {
+  const isDark = useIsDark();
   return (
     <span
       className="withdraw-history__status"
-      style={{ color: StatusHelper.transactionStatusColor(code).css }}
+      style={{ color: statusTextColor(StatusHelper.transactionStatusColor(code).css, isDark) }}
     >
       {StatusHelper.transactionStatusText(code)}
     </span>

@@ -38,3 +38,12 @@ export function kovariSellLink(siteUrl: string, record: WithdrawRecord): string 
   const money = record.money ?? 0;
   return `${siteUrl}?action=requestSell&amt=${String(money)}&t=THBP&c=THB&embedded=true`;
 }
+
+// The design's green and amber read under 3:1 on the white card: there they take the nearest shade of
+// their own hue that reads 4.5:1. The dark card shows the design's colours.
+const lightCardShades: Readonly<Record<string, string>> = { '#62C534': '#428523', '#F5AC1E': '#A06C07' };
+
+/** The colour a status text takes on the sheet's card in the theme in force. */
+export function statusTextColor(css: string, isDark: boolean): string {
+  return isDark ? css : (lightCardShades[css] ?? css);
+}

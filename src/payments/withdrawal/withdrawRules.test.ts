@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { WithdrawRecord } from '../../accounts/player/WithdrawHistoryList.ts';
+import { StatusHelper } from '../../core/format/StatusHelper.ts';
 import type { TurnoverStatus } from '../../promotions/turnover/TurnoverStatus.ts';
+import { contrastRatio } from '../history/readableStatusColor.ts';
 import {
   bankRowAmount,
   bankRowChannelName,
   hasDeduction,
   kovariSellLink,
   splitWithdrawRecords,
+  statusTextColor,
 } from './withdrawHistoryRows.ts';
 import {
   agentWithdrawMinimum,
@@ -193,4 +196,28 @@ describe('the withdrawal history rows', () => {
   ])('the sell link of %j', (record, link) => {
     expect(kovariSellLink('https://kovari.example/', record)).toBe(link);
   });
+
+  /** The hue of "#RRGGBB" in degrees. */
+  const hueOf = (css: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(css.slice(at, at + 2), 16) / 255) as [
+      number,
+      number,
+      number,
+    ];
+    const max = Math.max(r, g, b);
+    const range = max - Math.min(r, g, b);
+    const sector = max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+    return (sector * 60 + 360) % 360;
+  };
+
+  it.each([0, 1, 2, 3])(
+    'status %i reads 4.5:1 on the white card in its own hue, as designed on the dark one',
+    (code) => {
+      const designed = StatusHelper.transactionStatusColor(code).css;
+      const light = statusTextColor(designed, false);
+      expect(contrastRatio(light, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+      expect(Math.abs(hueOf(light) - hueOf(designed))).toBeLessThan(1);
+      expect(statusTextColor(designed, true)).toBe(designed);
+    },
+  );
 });
