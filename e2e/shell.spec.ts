@@ -63,6 +63,23 @@ async function showEveryTab(page: Page, theme: string): Promise<void> {
   await expect(page.getByTestId('contact-sheet')).toBeVisible();
   await barrier.tap({ position: { x: 8, y: 8 } });
   await expect(barrier).toHaveCount(0);
+  // On a keyboard the entry takes focus, Enter and Space open the sheet, and closing it gives focus back.
+  const contact = page.getByTestId('shell-tab-contact');
+  await contact.focus();
+  await expect(contact).toBeFocused();
+  for (const key of ['Enter', 'Space']) {
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('contact-sheet')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[data-testid="contact-sheet"]') != null),
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(barrier).toHaveCount(0);
+    await expect(contact).toBeFocused();
+  }
+  expect(await visibleTab(page)).toBe('home');
 }
 
 /** Waits until the shell's socket is in the player's room. */

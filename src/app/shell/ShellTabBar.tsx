@@ -37,6 +37,9 @@ const iconEntries = [
   { index: ShellTab.events, tab: 'events', labelKey: 'menu.events', icons: tabIcons('event') },
 ] as const;
 
+// The tab buttons' props leave out the attribute that lets a button without a link take focus.
+const focusable = { tabIndex: 0 };
+
 export const contactIcon = `${iconFolder}/live-chat.svg`;
 export const paymentFrame = `${iconFolder}/frame_deposit_withdraw.svg`;
 export const paymentIcon = `${iconFolder}/deposit_withdraw_icon.svg`;
@@ -58,7 +61,8 @@ export interface ShellTabBarProps {
 
 /**
  * The shell's five-entry bottom bar: home, promotions, the payment button, events and contact. Its
- * taps are read by the shell (the "tab" of each button), which decides what they do.
+ * taps are read by the shell (the "tab" of each button), which decides what they do. A tab button
+ * without a link cannot take focus by itself: each takes it, and Enter or Space selects it.
  */
 export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
   const { t } = useTranslation();
@@ -71,6 +75,7 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab={entry.tab}
         selected={current}
         data-testid={`shell-tab-${entry.tab}`}
+        {...focusable}
         className="shell-tab-bar__button"
       >
         <SvgIcon asset={tabIconAsset(entry.icons, current, isDark)} width={24} height={24} />
@@ -93,6 +98,7 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab="wallet"
         selected={currentTab === ShellTab.wallet}
         data-testid="shell-tab-wallet"
+        {...focusable}
         className="shell-tab-bar__button shell-tab-bar__button--payment"
       >
         <span
@@ -110,6 +116,7 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab="contact"
         selected={false}
         data-testid="shell-tab-contact"
+        {...focusable}
         className="shell-tab-bar__button"
       >
         <SvgIcon asset={contactIcon} width={24} height={24} />
