@@ -322,3 +322,48 @@ test.describe('the shell’s withdraw shortcut', () => {
     ).toBeDisabled();
   });
 });
+
+test.describe('focus in dialogs', () => {
+  /** Whether focus is inside the element the locator finds (or on it). */
+  const holdsFocus = (page: Page, testId: string) =>
+    page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null, testId);
+
+  test('the channel dialog and the history sheet take focus and give it back to what opened them', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInThroughLoginPage(page);
+    await openWalletTab(page);
+    const withdraw = wallet(page).getByRole('button', { name: thaiText('btn.withdraw'), exact: true });
+    const closeButton = (testId: string) =>
+      page.getByTestId(testId).getByRole('button', { name: thaiText('btn.close'), exact: true });
+
+    // A centred dialog: Escape, then its close button.
+    await withdraw.focus();
+    for (const closeBy of ['Escape', 'close button']) {
+      await page.keyboard.press('Enter');
+      await expect(channelDialog(page)).toBeVisible();
+      await expect.poll(() => holdsFocus(page, 'withdraw-channel-dialog')).toBe(true);
+      if (closeBy === 'Escape') await page.keyboard.press('Escape');
+      else await closeButton('withdraw-channel-dialog').tap();
+      await expect(channelDialog(page)).toHaveCount(0);
+      await expect(withdraw).toBeFocused();
+    }
+
+    // A bottom sheet, the same two ways.
+    await withdrawFromWallet(page);
+    await openBankForm(page);
+    const history = form(page).getByRole('button', { name: thaiText('common.history') });
+    const sheet = page.getByTestId('withdraw-history-sheet');
+    await history.focus();
+    for (const closeBy of ['Escape', 'close button']) {
+      await page.keyboard.press('Enter');
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => holdsFocus(page, 'bottom-sheet')).toBe(true);
+      if (closeBy === 'Escape') await page.keyboard.press('Escape');
+      else await closeButton('withdraw-history-sheet').tap();
+      await expect(sheet).toHaveCount(0);
+      await expect(history).toBeFocused();
+    }
+  });
+});
