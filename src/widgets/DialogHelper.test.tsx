@@ -420,6 +420,23 @@ describe('dialog frame', () => {
     opener.remove();
   });
 
+  it("focus goes back to the control inside a component's shadow root that opened the dialog", async () => {
+    const host = document.createElement('div');
+    const inner = document.createElement('a');
+    inner.tabIndex = 0;
+    inner.textContent = 'open';
+    host.attachShadow({ mode: 'open' }).append(inner);
+    document.body.append(host);
+    inner.focus();
+    const closed = open(() => new DialogHelper().showMessageDialog(() => {}, 'shadow'));
+    await until(() => dialogs().length === 1);
+    expect(dialogs()[0]!.contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard('{Escape}');
+    await closed;
+    expect(host.shadowRoot!.activeElement).toBe(inner);
+    host.remove();
+  });
+
   it('Escape that a field inside the dialog has used leaves the dialog open', async () => {
     void open(() =>
       new DialogHelper().openDialog(() => (

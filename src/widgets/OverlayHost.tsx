@@ -32,6 +32,13 @@ function focusInto(root: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/** The element with focus, also inside a web component's shadow root, where focus can go back to. */
+function focusedElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
 function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }) {
   // A tap counts only when it starts and ends on the barrier itself, not a drag out of the dialog.
   const pressedOnBarrier = useRef(false);
@@ -48,7 +55,7 @@ function DialogBarrier({ dialog, layer }: { dialog: DialogEntry; layer: number }
   // Focus moves into the dialog while it shows and goes back where it was when the dialog closes.
   useEffect(() => {
     if (!shown) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = focusedElement();
     const root = barrier.current;
     if (root) focusInto(root);
     return () => {

@@ -1,4 +1,5 @@
 import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../widgets/display/imageSource.ts';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
@@ -37,8 +38,27 @@ const iconEntries = [
   { index: ShellTab.events, tab: 'events', labelKey: 'menu.events', icons: tabIcons('event') },
 ] as const;
 
-// The tab buttons' props leave out the attribute that lets a button without a link take focus.
-const focusable = { tabIndex: 0 };
+/**
+ * A tab button without a link draws a tab (its shadow root's anchor) that cannot take focus: the
+ * anchor is made focusable, so the keyboard reaches each entry, and Enter or Space (keys the button
+ * handles itself) select it.
+ */
+function useFocusableTabs(): void {
+  useEffect(() => {
+    let frame = 0;
+    // The buttons draw their anchors a few frames after they are added.
+    const reach = (tries: number) => {
+      const buttons = [...document.querySelectorAll('.shell-tab-bar ion-tab-button')];
+      const anchors = buttons.map((button) => button.shadowRoot?.querySelector('a'));
+      for (const anchor of anchors) anchor?.setAttribute('tabindex', '0');
+      if ((buttons.length === 0 || anchors.some((anchor) => !anchor)) && tries > 0) {
+        frame = requestAnimationFrame(() => reach(tries - 1));
+      }
+    };
+    reach(120);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
 
 export const contactIcon = `${iconFolder}/live-chat.svg`;
 export const paymentFrame = `${iconFolder}/frame_deposit_withdraw.svg`;
@@ -61,11 +81,11 @@ export interface ShellTabBarProps {
 
 /**
  * The shell's five-entry bottom bar: home, promotions, the payment button, events and contact. Its
- * taps are read by the shell (the "tab" of each button), which decides what they do. A tab button
- * without a link cannot take focus by itself: each takes it, and Enter or Space selects it.
+ * taps are read by the shell (the "tab" of each button), which decides what they do.
  */
 export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
   const { t } = useTranslation();
+  useFocusableTabs();
   const [home, promotions, events] = iconEntries;
   const iconButton = (entry: (typeof iconEntries)[number]) => {
     const current = currentTab === entry.index;
@@ -75,7 +95,6 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab={entry.tab}
         selected={current}
         data-testid={`shell-tab-${entry.tab}`}
-        {...focusable}
         className="shell-tab-bar__button"
       >
         <SvgIcon asset={tabIconAsset(entry.icons, current, isDark)} width={24} height={24} />
@@ -98,7 +117,6 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab="wallet"
         selected={currentTab === ShellTab.wallet}
         data-testid="shell-tab-wallet"
-        {...focusable}
         className="shell-tab-bar__button shell-tab-bar__button--payment"
       >
         <span
@@ -116,7 +134,6 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
         tab="contact"
         selected={false}
         data-testid="shell-tab-contact"
-        {...focusable}
         className="shell-tab-bar__button"
       >
         <SvgIcon asset={contactIcon} width={24} height={24} />
