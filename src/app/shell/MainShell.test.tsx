@@ -109,6 +109,25 @@ describe('MainShell', () => {
     expect(shell.promotionEvents).toEqual([]);
   });
 
+  it('on a keyboard each entry takes focus, and Enter or Space on the contact entry opens the sheet', async () => {
+    const shell = await startedShell();
+    const tabOf = (testId: string) => screen.getByTestId(testId).shadowRoot?.querySelector('a') ?? null;
+    await until(() => tabOf('shell-tab-contact')?.getAttribute('tabindex') === '0');
+    expect(
+      ['home', 'promotions', 'wallet', 'events'].map((tab) => tabOf(`shell-tab-${tab}`)?.tabIndex),
+    ).toEqual([0, 0, 0, 0]);
+    tabOf('shell-tab-contact')!.focus();
+    await userEvent.keyboard('{Enter}');
+    await settle();
+    await userEvent.keyboard(' ');
+    await settle();
+    expect(shell.calls.filter((call) => call.startsWith('contactSheet'))).toEqual([
+      'contactSheet()',
+      'contactSheet()',
+    ]);
+    expect(visibleTab()).toBe('home');
+  });
+
   it('opened from a promotion notification it shows tab 1 first', async () => {
     await startedShell({ initialTab: 1 });
     await until(() => visibleTab() === 'promotions');
