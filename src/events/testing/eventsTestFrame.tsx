@@ -7,9 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../../core/fonts.ts';
 import '../../core/theme.css';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { type ReactElement, StrictMode } from 'react';
+import type { ReactElement } from 'react';
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import en from '../../../public/assets/i18n/en.json';
@@ -20,18 +18,14 @@ import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
 import { PlayerController } from '../../accounts/player/PlayerController.ts';
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
-import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { MemoryPreferenceStore, setPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
-import { overlayStore } from '../../widgets/overlayStore.ts';
-
-setupIonicReact({ mode: 'md' });
+import { renderAppFrame, resetTestApp } from '../../widgets/testing/renderTestApp.tsx';
 
 export type Language = 'th' | 'en' | 'vi' | 'zh';
 const texts: Record<Language, Record<string, string>> = { th, en, vi: vi_, zh };
@@ -95,21 +89,7 @@ export async function startTestFrame(options: TestFrameOptions): Promise<Control
   );
   options.register(registry);
 
-  render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={options.root}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  renderAppFrame(registry, options.root);
   return registry;
 }
 
@@ -121,11 +101,6 @@ export async function saveScreenshot(name: string): Promise<void> {
 
 /** Ends a test: closes what it left open, unmounts the frame and restores the spies. */
 export function stopTestFrame(): void {
-  act(() => {
-    overlayStore.dismissAllDialogs();
-    overlayStore.setLoading(false);
-  });
-  cleanup();
-  navigatorKey.current = null;
+  resetTestApp();
   vi.restoreAllMocks();
 }
