@@ -1,6 +1,11 @@
-import { afterAll, beforeAll, beforeEach, type MockInstance } from 'vitest';
 import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
-import { type SeenRequest, startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
+import {
+  type SeenRequest,
+  type SilencedLog,
+  startTestSandbox,
+  type TestSandbox,
+  withTestSandbox,
+} from '../../core/testing/startTestSandbox.ts';
 import { PaymentApi } from '../PaymentApi.ts';
 
 export type { SeenRequest };
@@ -22,24 +27,7 @@ export async function startPaymentsSandbox(): Promise<PaymentsSandbox> {
   };
 }
 
-/**
- * The hooks of a request test file: one sandbox for the file, handed to `started` once it listens, reset
- * and signed in before each test, with the caught debug log emptied and kept silent.
- */
-export function withPaymentsSandbox(
-  log: MockInstance<(...args: never[]) => void>,
-  started: (sandbox: PaymentsSandbox) => void,
-): void {
-  let sandbox: PaymentsSandbox;
-  beforeAll(async () => {
-    sandbox = await startPaymentsSandbox();
-    started(sandbox);
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.signIn();
-    log.mockReset();
-    log.mockImplementation(() => {});
-  });
+/** The hooks of a payments request test file (see `withTestSandbox`). */
+export function withPaymentsSandbox(log: SilencedLog, started: (sandbox: PaymentsSandbox) => void): void {
+  withTestSandbox(startPaymentsSandbox, log, started);
 }
