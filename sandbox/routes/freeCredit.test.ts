@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { freeCreditRoutes } from './freeCredit.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -54,11 +54,7 @@ const exchange = (value: unknown, account = 'rzvplayer01') =>
   call('POST', '/exchange-freecredit', { value, agents_id: agentId, account_api: account });
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: freeCreditRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: freeCreditRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

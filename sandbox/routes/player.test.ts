@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { playerRoutes } from './player.ts';
 
 const HEADERS = {
@@ -16,11 +16,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: playerRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: playerRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import {
   promotionsAvailableTable,
   promotionsCommissionTable,
@@ -52,11 +52,7 @@ function take(overrides: Json = {}): Json {
 }
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: promotionsRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: promotionsRoutes }));
 });
 
 afterAll(() => app.close());
