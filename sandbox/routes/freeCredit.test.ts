@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { listenSandbox } from '../testing/listenSandbox.ts';
+import { listenSandbox, sessionToken } from '../testing/listenSandbox.ts';
 import { freeCreditRoutes } from './freeCredit.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -21,15 +21,6 @@ async function call(method: string, path: string, body?: unknown): Promise<[numb
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return [response.status, (await response.json()) as Json];
-}
-
-async function signIn(player: string): Promise<string> {
-  const response = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player }),
-  });
-  return ((await response.json()) as { accessToken: string }).accessToken;
 }
 
 /** The money and the wallet's free credit of rzvplayer01. */
@@ -59,7 +50,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  token = await signIn('player01');
+  token = await sessionToken(base, 'player01');
 });
 
 describe('POST /redeem-reward', () => {

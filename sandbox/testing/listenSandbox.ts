@@ -11,3 +11,13 @@ export async function listenSandbox(
   if (typeof address !== 'object' || address === null) throw new Error('not listening');
   return { app, base: `http://127.0.0.1:${address.port}` };
 }
+
+/** The access token of a fresh session of this seed player. */
+export async function sessionToken(base: string, player: string): Promise<string> {
+  const response = await fetch(`${base}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ player }),
+  });
+  return ((await response.json()) as { accessToken: string }).accessToken;
+}
