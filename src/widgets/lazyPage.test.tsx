@@ -6,7 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { RenderErrorBoundary } from './display/RenderErrorBoundary.tsx';
 import { startTranslations } from './display/renderWithTheme.tsx';
-import { lazyOpener, lazyPage, preloadLazyViews } from './lazyPage.tsx';
+import { lazyOpener, lazyPage } from './lazyPage.tsx';
 
 setupIonicReact({ mode: 'md' });
 beforeAll(() => startTranslations('th'));
@@ -83,12 +83,14 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('once preloaded, a page draws in its first frame', async () => {
+  it('once loaded, the page draws in its first frame the next time it opens', async () => {
     const load = vi.fn(async () => Counter);
     const build = lazyPage(load);
-    await preloadLazyViews();
-    expect(load).toHaveBeenCalledOnce();
+    render(<main>{build({ label: 'first' })}</main>);
+    expect(await screen.findByRole('button', { name: 'first 0' })).toBeTruthy();
+    cleanup();
     render(<main>{build({ label: 'ready' })}</main>);
+    expect(load).toHaveBeenCalledOnce();
     expect(screen.getByRole('button', { name: 'ready 0' })).toBeTruthy();
     expect(screen.queryByTestId('lazy-view-loading')).toBeNull();
   });

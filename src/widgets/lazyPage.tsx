@@ -37,13 +37,6 @@ function fallbackView(fallback: LazyFallback): ReactElement | null {
   );
 }
 
-const preloads: (() => Promise<unknown>)[] = [];
-
-/** Loads the code of every lazy view and opener, so that none waits for it when it opens. */
-export async function preloadLazyViews(): Promise<void> {
-  await Promise.all(preloads.map((preload) => preload().catch(() => undefined)));
-}
-
 /**
  * A module that loads once, on first use. A load that failed (offline) is asked again the next time,
  * and what has loaded is at hand synchronously.
@@ -64,7 +57,6 @@ function lazyModule<T>(load: () => Promise<T>): { get(): Promise<T>; loaded(): T
     );
     return loading;
   };
-  preloads.push(get);
   return { get, loaded: () => value?.of };
 }
 
@@ -84,8 +76,8 @@ function LazyView<P extends object>({ source, viewProps }: { source: LazySource<
 
 /**
  * A view builder whose component loads on first use, for the destination registries: the builder
- * keeps its synchronous shape and the view shows `fallback` until its code is in. Once loaded (by an
- * earlier use or `preloadLazyViews`), the view draws at once.
+ * keeps its synchronous shape and the view shows `fallback` until its code is in. Once loaded by an
+ * earlier use, the view draws at once.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
