@@ -4,6 +4,7 @@ import {
   expect,
   failNextRequests,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   screenshot,
@@ -67,17 +68,6 @@ const themes = [
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
 });
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await page
-    .getByTestId('main-app-bar')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  const drawer = page.getByTestId('side-drawer');
-  await expect(drawer).toBeVisible();
-  await settledNavigation(page);
-  return drawer;
-}
 
 /** Taps a drawer entry and waits for the page it pushes. */
 async function openFromDrawer(page: Page, action: string, pageId: string): Promise<Locator> {

@@ -3,6 +3,7 @@ import {
   expect,
   failNextRequests,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxUrl,
   screenshot,
@@ -53,12 +54,7 @@ async function grantClipboard(context: BrowserContext): Promise<void> {
 
 /** The drawer's deposit entry, from the shell. */
 async function depositFromDrawer(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await expect(drawer(page)).toBeVisible();
-  await settledNavigation(page);
+  await openDrawer(page);
   await drawer(page)
     .getByRole('button', { name: thaiText('btn.deposit'), exact: true })
     .tap();
@@ -246,12 +242,7 @@ test.describe('the Kovari id', () => {
   test("the profile's connect button stores the id and the Kovari box shows it", async ({ page }) => {
     await openApp(page, { app_theme: 'false' });
     await signInThroughLoginPage(page);
-    await page
-      .getByTestId('main-shell')
-      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-      .tap();
-    await expect(drawer(page)).toBeVisible();
-    await settledNavigation(page);
+    await openDrawer(page);
     await page.locator('[data-testid="side-drawer"] [data-action="profile"]').tap();
     await expect(page.getByTestId('profile-page')).toBeVisible();
     await settledNavigation(page);

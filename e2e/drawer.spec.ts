@@ -4,6 +4,7 @@ import {
   expect,
   failNextRequests,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   sandboxUrl,
@@ -91,15 +92,6 @@ const backOf = (view: Locator) => view.getByRole('button', { name: thaiText('btn
 const confirmDialog = (page: Page) => page.getByRole('dialog');
 const dialogButton = (page: Page, key: string) =>
   confirmDialog(page).getByRole('button', { name: thaiText(key), exact: true });
-
-async function openDrawer(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await expect(drawer(page)).toBeVisible();
-  await settledNavigation(page);
-}
 
 async function openSettings(page: Page): Promise<void> {
   await openDrawer(page);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxUrl,
   screenshot,
@@ -196,13 +197,7 @@ test.describe('the sticky panel', () => {
   test('moves to the left edge once layout "3" has shown', async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page
-      .getByTestId('main-shell')
-      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-      .tap();
-    const drawer = page.getByTestId('side-drawer');
-    await expect(drawer).toBeVisible();
-    await settledNavigation(page);
+    const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: thaiText('menu.settings'), exact: true }).tap();
     await settledNavigation(page);
     await page

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   scanQr,
@@ -38,11 +39,7 @@ async function gatewayPosts(page: Page, path: string): Promise<unknown[]> {
 
 /** From the shell, through the drawer and the bank selection, to the deposit page of one gateway bank. */
 async function openGateway(page: Page, bankName: string): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await settledNavigation(page);
+  await openDrawer(page);
   await page
     .getByTestId('side-drawer')
     .getByRole('button', { name: thaiText('btn.deposit'), exact: true })

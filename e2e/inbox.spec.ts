@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   screenshot,
@@ -144,13 +145,7 @@ test.describe('the inbox', () => {
   test("opens from the drawer's gift box entry", async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page
-      .getByTestId('main-shell')
-      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-      .tap();
-    const drawer = page.getByTestId('side-drawer');
-    await expect(drawer).toBeVisible();
-    await settledNavigation(page);
+    const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: thaiText('menu.giftBox'), exact: true }).tap();
     await expect(inbox(page)).toBeVisible();
     await settledNavigation(page);

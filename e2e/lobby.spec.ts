@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   sandboxUrl,
@@ -247,13 +248,7 @@ test('load-more asks one page at a time in order, none after the last, and pull 
 });
 
 async function chooseLayout(page: Page, code: string): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  const drawer = page.getByTestId('side-drawer');
-  await expect(drawer).toBeVisible();
-  await settledNavigation(page);
+  const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: thaiText('menu.settings'), exact: true }).tap();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await settledNavigation(page);

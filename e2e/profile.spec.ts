@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxUrl,
   screenshot,
@@ -86,15 +87,6 @@ async function settledNavigation(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
   );
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-app-bar')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await expect(page.getByTestId('side-drawer')).toBeVisible();
-  await settledNavigation(page);
 }
 
 /** From the shell: the app bar's menu, then the drawer's profile entry. */

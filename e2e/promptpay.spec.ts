@@ -3,6 +3,7 @@ import { promptPayPayload } from '../src/payments/shared/promptPayPayload.ts';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   sandboxUrl,
@@ -47,11 +48,7 @@ async function ageNextOrders(page: Page, seconds: number): Promise<void> {
 
 /** From the shell, through the drawer and the bank selection, to the deposit page of one bank. */
 async function openDepositPage(page: Page, bankName: string): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await settledNavigation(page);
+  await openDrawer(page);
   await page
     .getByTestId('side-drawer')
     .getByRole('button', { name: thaiText('btn.deposit'), exact: true })

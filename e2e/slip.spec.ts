@@ -3,6 +3,7 @@ import {
   expect,
   failNextRequests,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxRequests,
   sandboxUrl,
@@ -41,12 +42,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function depositFromDrawer(page: Page): Promise<void> {
-  await page
-    .getByTestId('main-shell')
-    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-    .tap();
-  await expect(drawer(page)).toBeVisible();
-  await settledNavigation(page);
+  await openDrawer(page);
   await drawer(page)
     .getByRole('button', { name: thaiText('btn.deposit'), exact: true })
     .tap();

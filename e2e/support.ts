@@ -150,3 +150,15 @@ export async function scanQr(qr: Locator): Promise<string | undefined> {
     return read(pixels.data, image.width, image.height)?.data;
   }, picture);
 }
+
+/** Opens the side drawer with the shell's menu button and waits until it has settled. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('main-shell')
+    .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
+    .tap();
+  const drawer = page.getByTestId('side-drawer');
+  await expect(drawer).toBeVisible();
+  await settledNavigation(page);
+  return drawer;
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openApp,
+  openDrawer,
   resetSandbox,
   sandboxUrl,
   screenshot,
@@ -283,13 +284,7 @@ test.describe('the shell’s withdraw shortcut', () => {
   test('the drawer’s withdraw entry shows the wallet tab and reaches the same form', async ({ page }) => {
     await openApp(page);
     await signInThroughLoginPage(page);
-    await page
-      .getByTestId('main-shell')
-      .getByRole('button', { name: thaiText('appbar.menu'), exact: true })
-      .tap();
-    const drawer = page.getByTestId('side-drawer');
-    await expect(drawer).toBeVisible();
-    await settledNavigation(page);
+    const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: thaiText('btn.withdraw'), exact: true }).tap();
     await expect(drawer).toHaveCount(0);
     await expect.poll(() => visibleTab(page)).toBe('wallet');

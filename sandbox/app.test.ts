@@ -6,6 +6,7 @@ import { buildSandbox } from './app.ts';
 import { ok } from './envelope.ts';
 import { expectObject, expectString, isJsonObject, type JsonObject, type JsonValue } from './json.ts';
 import type { RouteTable } from './routeTable.ts';
+import { listenSandbox } from './testing/listenSandbox.ts';
 
 const DEFAULT_BRAND = '64b7f1a2c3d4e5f601234567';
 const CONTENT_BRAND = '64b7f1a2c3d4e5f601234568';
@@ -69,11 +70,7 @@ async function signIn(player = 'player01'): Promise<string> {
 const bearer = (token: string) => ({ ...BRAND_HEADERS, Authorization: `Bearer ${token}` });
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: testRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: testRoutes }));
 });
 
 afterAll(async () => {

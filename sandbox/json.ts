@@ -46,3 +46,20 @@ export function optionalInteger(object: JsonObject, key: string, where: string):
   }
   return value;
 }
+
+/** A request body (or a part of one, named `where`) as an object with exactly these keys, in this order. */
+export function exactBody(body: JsonValue, keys: readonly string[], where = 'body'): JsonObject {
+  const object = expectObject(body, where);
+  const received = Object.keys(object);
+  if (received.join(',') !== keys.join(',')) {
+    throw new JsonShapeError(`${where} keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
+  }
+  return object;
+}
+
+/** A text member of a request body; an empty text passes. */
+export function bodyText(object: JsonObject, key: string, where = 'body'): string {
+  const value = object[key];
+  if (typeof value !== 'string') throw new JsonShapeError(`${where}: "${key}" must be a text`);
+  return value;
+}

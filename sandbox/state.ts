@@ -6,6 +6,7 @@ import {
   expectArray,
   expectObject,
   expectString,
+  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
@@ -30,6 +31,11 @@ export interface SandboxPlayer extends JsonObject {
   _id: string;
   username: string;
   brands_id: string;
+}
+
+/** The player's game accounts ("player_games"); none for no player. */
+export function gameAccounts(player: SandboxPlayer | undefined): JsonObject[] {
+  return Array.isArray(player?.player_games) ? player.player_games.filter(isJsonObject) : [];
 }
 
 const BRAND_ID = /^[0-9a-f]{24}$/;

@@ -271,7 +271,10 @@ async function listRun(
       await hits.click();
       opened = await page.evaluate(() => performance.now());
     } else {
-      await page.getByTestId('main-app-bar').getByRole('button', { name: 'menu', exact: true }).click();
+      await page
+        .getByTestId('main-app-bar')
+        .getByRole('button', { name: thai['appbar.menu'] ?? 'appbar.menu', exact: true })
+        .click();
       await page
         .getByTestId('side-drawer')
         .locator(`[data-action="${list === 'articles' ? 'blogs' : 'faq'}"]`)

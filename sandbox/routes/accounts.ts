@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
-import { expectObject, isJsonObject, type JsonObject, JsonShapeError, type JsonValue } from '../json.ts';
+import { expectObject, type JsonObject, JsonShapeError, type JsonValue } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { playersTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { gameAccounts, playersTable, type SandboxPlayer, type SandboxState } from '../state.ts';
 
 /** The brand the app sends while signed out (the first brand of seed/brands.json). */
 const DEFAULT_BRAND_ID = '64b7f1a2c3d4e5f601234567';
@@ -30,10 +30,6 @@ function textBody(body: JsonValue, keys: readonly string[]): Record<string, stri
   }
   if (texts.token !== '') throw new JsonShapeError('body: "token" must be empty');
   return texts;
-}
-
-function gameAccounts(player: SandboxPlayer): JsonObject[] {
-  return Array.isArray(player.player_games) ? player.player_games.filter(isJsonObject) : [];
 }
 
 /** The document as the backend shows it: no password, none of the sandbox's own switches. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { brandLogoPath, brandSettingsTable } from './brand.ts';
 
 const brandId = '64b7f1a2c3d4e5f601234567';
@@ -10,11 +10,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox());
 });
 
 afterAll(() => app.close());

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { LIGHT_THEME_WORD } from './events.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -38,11 +38,7 @@ async function sandbox(path: string, body: unknown): Promise<Response> {
 }
 
 beforeAll(async () => {
-  app = buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox());
 });
 
 afterAll(() => app.close());

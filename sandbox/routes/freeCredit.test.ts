@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox, sessionToken } from '../testing/listenSandbox.ts';
 import { freeCreditRoutes } from './freeCredit.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -21,15 +21,6 @@ async function call(method: string, path: string, body?: unknown): Promise<[numb
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return [response.status, (await response.json()) as Json];
-}
-
-async function signIn(player: string): Promise<string> {
-  const response = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player }),
-  });
-  return ((await response.json()) as { accessToken: string }).accessToken;
 }
 
 /** The money and the wallet's free credit of rzvplayer01. */
@@ -54,16 +45,12 @@ const exchange = (value: unknown, account = 'rzvplayer01') =>
   call('POST', '/exchange-freecredit', { value, agents_id: agentId, account_api: account });
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: freeCreditRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: freeCreditRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  token = await signIn('player01');
+  token = await sessionToken(base, 'player01');
 });
 
 describe('POST /redeem-reward', () => {

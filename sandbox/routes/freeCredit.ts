@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  bodyText,
+  exactBody,
   expectArray,
   expectObject,
   expectString,
@@ -10,7 +12,7 @@ import {
   type JsonValue,
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { defineTable, gameAccounts, type SandboxPlayer, type SandboxState } from '../state.ts';
 import { inboxTable } from './inbox.ts';
 import { playerCreditsTable, playerWalletsTable } from './player.ts';
 import { promotionsTable } from './promotions.ts';
@@ -51,25 +53,6 @@ export const redeemCodesTable = defineTable('redeemCodes', (json): RedeemCode[] 
 const EXCHANGE_SPECIAL_ID = 9001;
 const REDEEM_SPECIAL_ID = 140;
 const GIFT_DAYS = 7;
-
-function exactBody(body: JsonValue, keys: readonly string[]): JsonObject {
-  const object = expectObject(body, 'body');
-  const received = Object.keys(object);
-  if (received.join(',') !== keys.join(',')) {
-    throw new JsonShapeError(`body keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
-  }
-  return object;
-}
-
-function bodyText(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
-  return value;
-}
-
-function gameAccounts(player: SandboxPlayer | undefined): JsonObject[] {
-  return Array.isArray(player?.player_games) ? player.player_games.filter(isJsonObject) : [];
-}
 
 const numberOr = (value: JsonValue | undefined, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

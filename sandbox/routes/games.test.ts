@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
 import type { JsonValue } from '../json.ts';
 import { readSeedFiles, SandboxState } from '../state.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import {
   cmsTable,
   gameFavoritesTable,
@@ -48,11 +48,7 @@ function list(value: unknown, ...path: (string | number)[]): Record<string, unkn
 }
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: gamesRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: gamesRoutes }));
 });
 
 afterAll(() => app.close());

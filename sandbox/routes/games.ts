@@ -2,16 +2,16 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  bodyText,
   expectArray,
   expectObject,
   expectString,
-  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
 } from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
-import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { defineTable, gameAccounts, type SandboxPlayer, type SandboxState } from '../state.ts';
 import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
@@ -188,12 +188,6 @@ function bodyObject(body: JsonValue): JsonObject {
   return expectObject(body, 'body');
 }
 
-function bodyText(body: JsonObject, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
-  return value;
-}
-
 function bodyCount(body: JsonObject, key: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) {
@@ -207,10 +201,6 @@ function optionalBodyText(body: JsonObject, key: string): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text or null`);
   return value;
-}
-
-function gameAccounts(player: SandboxPlayer | undefined): JsonObject[] {
-  return Array.isArray(player?.player_games) ? player.player_games.filter(isJsonObject) : [];
 }
 
 function ownsAgent(player: SandboxPlayer | undefined, agentsId: string): boolean {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { gatewayRoutes } from './gateways.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -24,11 +24,7 @@ async function bearer(player: string): Promise<Record<string, string>> {
 }
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: gatewayRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: gatewayRoutes }));
 });
 afterAll(() => app.close());
 

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  bodyText,
+  exactBody,
   expectArray,
   expectObject,
   expectString,
@@ -10,7 +12,7 @@ import {
   type JsonValue,
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { defineTable, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { defineTable, gameAccounts, type SandboxPlayer, type SandboxState } from '../state.ts';
 import { requestOrigin } from '../staticFiles.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
@@ -78,26 +80,6 @@ export const inboxTable = defineTable('inbox', (json): Record<string, InboxDocum
   }
   return table;
 });
-
-/** The body as an object with exactly these keys, in this order. */
-function exactBody(body: JsonValue, keys: readonly string[]): JsonObject {
-  const object = expectObject(body, 'body');
-  const received = Object.keys(object);
-  if (received.join(',') !== keys.join(',')) {
-    throw new JsonShapeError(`body keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
-  }
-  return object;
-}
-
-function text(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
-  return value;
-}
-
-function gameAccounts(player: SandboxPlayer | undefined): JsonObject[] {
-  return Array.isArray(player?.player_games) ? player.player_games.filter(isJsonObject) : [];
-}
 
 function ownsAccount(player: SandboxPlayer | undefined, account: string): boolean {
   return gameAccounts(player).some((game) => game.account_api === account);
@@ -213,8 +195,8 @@ export const inboxRoutes: RouteTable = [
     session: true,
     handler: ({ state, body, player }) => {
       const request = exactBody(body, ['account_api', 'inbox_id']);
-      const account = text(request, 'account_api');
-      const found = findOwnMessage(state, player, text(request, 'inbox_id'));
+      const account = bodyText(request, 'account_api');
+      const found = findOwnMessage(state, player, bodyText(request, 'inbox_id'));
       if (found === undefined || found.account !== account) return notFound();
       markRead(found.message, account);
       return ok({ code: '200', success: true, data: specialData(found.message) }, 'อ่านข้อความแล้ว');
@@ -226,9 +208,9 @@ export const inboxRoutes: RouteTable = [
     session: true,
     handler: ({ request: call, state, body, player }) => {
       const request = exactBody(body, ['player_id', 'inbox_id', 'special_id']);
-      const game = gameAccounts(player).find((entry) => entry._id === text(request, 'player_id'));
+      const game = gameAccounts(player).find((entry) => entry._id === bodyText(request, 'player_id'));
       if (game === undefined) return fail(400, '400', 'player_id is not a game account of this player');
-      const found = findOwnMessage(state, player, text(request, 'inbox_id'));
+      const found = findOwnMessage(state, player, bodyText(request, 'inbox_id'));
       if (
         found === undefined ||
         found.account !== game.account_api ||
@@ -237,7 +219,7 @@ export const inboxRoutes: RouteTable = [
         return notFound();
       }
       const { message, account } = found;
-      if (text(request, 'special_id') !== String(message.special_id)) {
+      if (bodyText(request, 'special_id') !== String(message.special_id)) {
         return fail(400, '400', 'special_id does not match the gift');
       }
       if (message.reward_status === 1) return fail(400, '002', 'ท่านรับรางวัลนี้ไปแล้ว');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { io as connectSocket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { paymentsRoutes } from './payments.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
@@ -27,11 +27,7 @@ const ids = (json: Record<string, unknown>, key = '_id') =>
   (json.data as Record<string, unknown>[]).map((entry) => entry[key]);
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: paymentsRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: paymentsRoutes }));
 });
 afterAll(() => app.close());
 

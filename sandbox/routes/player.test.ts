@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
 import { isJsonObject, type JsonObject } from '../json.ts';
+import { listenSandbox, sessionToken } from '../testing/listenSandbox.ts';
 import { playerRoutes } from './player.ts';
 
 const HEADERS = {
@@ -16,11 +16,7 @@ let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: playerRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: playerRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {
@@ -35,15 +31,6 @@ async function call(method: string, path: string, token: string | null, body?: s
   return { status: response.status, json: (isJsonObject(json) ? json : {}) as JsonObject };
 }
 
-async function session(player: string): Promise<string> {
-  const response = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player }),
-  });
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
-
 const detailBody = (agents_id: string, account_api: string) => JSON.stringify({ agents_id, account_api });
 
 describe('player routes', () => {
@@ -56,7 +43,7 @@ describe('player routes', () => {
   });
 
   it("answers the signed-in player's own document, without the password or the sandbox's switches", async () => {
-    const { status, json } = await call('GET', '/players', await session('player05'));
+    const { status, json } = await call('GET', '/players', await sessionToken(base, 'player05'));
     expect(status).toBe(200);
     expect(json).toMatchObject({ codeEXP: '001', username: 'player05', detail: { fname: 'ประยุทธ' } });
     expect(Object.keys(json).slice(0, 3)).toEqual(['codeEXP', 'message', '_id']);
@@ -66,7 +53,7 @@ describe('player routes', () => {
   });
 
   it('answers the credit figures of the named game account, and the wallet with free credit second', async () => {
-    const token = await session('player01');
+    const token = await sessionToken(base, 'player01');
     const detail = await call('POST', '/players-detail', token, detailBody(AGENT, 'rzvplayer01'));
     expect(detail).toMatchObject({
       status: 200,
@@ -92,12 +79,12 @@ describe('player routes', () => {
     ['another agent', detailBody('65f0a1b2c3d4e5f6000a0002', 'rzvplayer01'), 404],
     ['empty texts', detailBody('', ''), 404],
   ])('refuses a detail body with %s', async (_case, body, status) => {
-    const { json } = await call('POST', '/players-detail', await session('player01'), body);
+    const { json } = await call('POST', '/players-detail', await sessionToken(base, 'player01'), body);
     expect(json).toMatchObject({ codeEXP: String(status), code: status });
   });
 
   it.each(['/players?brand=1', '/player-wallet?account_api=rzvplayer02'])('refuses %s', async (path) => {
-    const { json } = await call('GET', path, await session('player01'));
+    const { json } = await call('GET', path, await sessionToken(base, 'player01'));
     expect(json).toMatchObject({ codeEXP: '400' });
   });
 

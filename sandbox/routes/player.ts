@@ -3,13 +3,12 @@ import {
   expectArray,
   expectObject,
   expectString,
-  isJsonObject,
   type JsonObject,
   JsonShapeError,
   type JsonValue,
 } from '../json.ts';
 import type { RouteContext, RouteTable } from '../routeTable.ts';
-import { defineTable, type SandboxPlayer } from '../state.ts';
+import { defineTable, gameAccounts, type SandboxPlayer } from '../state.ts';
 
 export interface PlayerCredit extends JsonObject {
   account_api: string;
@@ -40,10 +39,6 @@ export const playerWalletsTable = defineTable('playerWallets', (json): PlayerWal
     return { ...wallet, account_api: expectString(wallet, 'account_api', where), event };
   }),
 );
-
-function gameAccounts(player: SandboxPlayer): JsonObject[] {
-  return Array.isArray(player.player_games) ? player.player_games.filter(isJsonObject) : [];
-}
 
 /** The document as the backend shows it: never the password, none of the sandbox's own switches. */
 function playerDocument(player: SandboxPlayer): JsonObject {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { profileRoutes } from './profile.ts';
 
 const HEADERS = {
@@ -25,11 +25,7 @@ let base: string;
 let token: string;
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: profileRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: profileRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  bodyText,
+  exactBody,
   expectArray,
   expectObject,
   isJsonObject,
@@ -63,22 +65,6 @@ function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
 
-/** The body as an object with exactly these keys, in this order. */
-function exactKeys(body: JsonValue, keys: readonly string[]): JsonObject {
-  const object = expectObject(body, 'body');
-  const received = Object.keys(object);
-  if (received.join(',') !== keys.join(',')) {
-    throw new JsonShapeError(`body keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
-  }
-  return object;
-}
-
-function text(object: JsonObject, key: string): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`body: "${key}" must be a text`);
-  return value;
-}
-
 /** The document as the backend shows it: no password, none of the sandbox's own switches. */
 function playerDocument(player: SandboxPlayer): JsonObject {
   const shown: JsonObject = {};
@@ -120,11 +106,11 @@ function patchPlayer(player: SandboxPlayer, body: JsonValue): SandboxAnswer {
     );
   }
   if (keys[0] === 'detail.nickname') {
-    const nickname = text(object, 'detail.nickname');
+    const nickname = bodyText(object, 'detail.nickname');
     if (nickname.trim() === '') throw new JsonShapeError('body: "detail.nickname" must not be empty');
     detailOf(player).nickname = nickname;
   } else {
-    const p2pId = text(object, 'p2pId');
+    const p2pId = bodyText(object, 'p2pId');
     if (p2pId.trim() === '') throw new JsonShapeError('body: "p2pId" must not be empty');
     player.p2pId = p2pId;
   }
@@ -133,14 +119,14 @@ function patchPlayer(player: SandboxPlayer, body: JsonValue): SandboxAnswer {
 
 /** POST "/update-profile-otp": the OTP goes to the session account; a resend inside the wait is "406". */
 function sendProfileOtp(state: SandboxState, player: SandboxPlayer, body: JsonValue): SandboxAnswer {
-  const request = exactKeys(body, OTP_KEYS);
-  if (text(request, 'brands_id') !== DEFAULT_BRAND_ID) {
+  const request = exactBody(body, OTP_KEYS);
+  if (bodyText(request, 'brands_id') !== DEFAULT_BRAND_ID) {
     throw new JsonShapeError(`body: "brands_id" must be the default brand ${DEFAULT_BRAND_ID}`);
   }
   for (const key of CAPTCHA_KEYS) {
     if (request[key] !== null) throw new JsonShapeError(`body: "${key}" must be null`);
   }
-  if (text(request, 'tel') !== accountName(player)) {
+  if (bodyText(request, 'tel') !== accountName(player)) {
     throw new JsonShapeError('body: "tel" must be the session account name');
   }
   const otp = state.table(profileOtpTable);
@@ -158,7 +144,7 @@ function sendProfileOtp(state: SandboxState, player: SandboxPlayer, body: JsonVa
 }
 
 function confirmProfileOtp(state: SandboxState, player: SandboxPlayer, body: JsonValue): SandboxAnswer {
-  const code = text(exactKeys(body, ['otp']), 'otp');
+  const code = bodyText(exactBody(body, ['otp']), 'otp');
   const otp = state.table(profileOtpTable);
   if (!otp.sentAt.has(player._id) || code !== otp.otp) return fail(400, '002', 'รหัส OTP ไม่ถูกต้อง');
   otp.confirmed.add(player._id);
@@ -172,13 +158,13 @@ function confirmProfileOtp(state: SandboxState, player: SandboxPlayer, body: Jso
 function updateProfile(state: SandboxState, player: SandboxPlayer, body: JsonValue): SandboxAnswer {
   const object = expectObject(body, 'body');
   const full = Object.keys(object).length > 2;
-  const request = exactKeys(
+  const request = exactBody(
     body,
     full ? ['bank_account', 'type_bank_id', 'title', 'fname', 'lname'] : ['bank_account', 'type_bank_id'],
   );
-  const account = text(request, 'bank_account');
+  const account = bodyText(request, 'bank_account');
   if (!ACCOUNT_NUMBER.test(account)) throw new JsonShapeError('body: "bank_account" must be 7 to 15 digits');
-  const typeBankId = text(request, 'type_bank_id');
+  const typeBankId = bodyText(request, 'type_bank_id');
   if (!/^\d+$/.test(typeBankId)) throw new JsonShapeError('body: "type_bank_id" must be a decimal text');
   const bank = state.table(bankMasterTable).find((entry) => entry._id === Number(typeBankId));
   if (bank === undefined) return fail(400, '003', 'ไม่พบธนาคารที่เลือก');
@@ -193,8 +179,8 @@ function updateProfile(state: SandboxState, player: SandboxPlayer, body: JsonVal
       throw new JsonShapeError('body: "title" must be 0, 1 or 2');
     const detail = detailOf(player);
     detail.title = title;
-    detail.fname = text(request, 'fname');
-    detail.lname = text(request, 'lname');
+    detail.fname = bodyText(request, 'fname');
+    detail.lname = bodyText(request, 'lname');
   }
   const previous = isJsonObject(player.player_bank) ? player.player_bank : {};
   player.player_bank = {
@@ -237,7 +223,7 @@ export const profileRoutes: RouteTable = [
     path: '/players-change-avatar',
     session: true,
     handler: ({ state, player, body, request }) => {
-      const address = text(exactKeys(body, ['avatar']), 'avatar');
+      const address = bodyText(exactBody(body, ['avatar']), 'avatar');
       const origin = originOf(request);
       const offered = state
         .table(profileAvatarsTable)
@@ -252,7 +238,7 @@ export const profileRoutes: RouteTable = [
     path: '/players-change-password',
     session: true,
     handler: ({ player, body }) => {
-      const pin = text(exactKeys(body, ['pincode']), 'pincode');
+      const pin = bodyText(exactBody(body, ['pincode']), 'pincode');
       if (!PIN.test(pin)) throw new JsonShapeError('body: "pincode" must be four digits');
       player!.pincode = pin;
       return ok({ pincode: pin }, 'เปลี่ยนรหัส PIN สำเร็จ');

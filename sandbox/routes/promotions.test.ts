@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox, sessionToken } from '../testing/listenSandbox.ts';
 import {
   promotionsAvailableTable,
   promotionsCommissionTable,
@@ -30,15 +30,6 @@ async function call(method: string, path: string, body?: unknown, auth = true): 
   return [response.status, (await response.json()) as Json];
 }
 
-async function signIn(player: string): Promise<string> {
-  const response = await fetch(`${base}/__sandbox/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ player }),
-  });
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
-
 function take(overrides: Json = {}): Json {
   return {
     account_api: 'rzvplayer01',
@@ -52,18 +43,14 @@ function take(overrides: Json = {}): Json {
 }
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: promotionsRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: promotionsRoutes }));
 });
 
 afterAll(() => app.close());
 
 beforeEach(async () => {
   await fetch(`${base}/__sandbox/reset`, { method: 'POST' });
-  token = await signIn('player01');
+  token = await sessionToken(base, 'player01');
 });
 
 describe('promotion routes', () => {

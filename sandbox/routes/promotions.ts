@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  exactBody,
   expectArray,
   expectObject,
   expectString,
@@ -10,7 +11,7 @@ import {
   type JsonValue,
 } from '../json.ts';
 import type { RouteTable } from '../routeTable.ts';
-import { defineTable, playersTable, type SandboxPlayer } from '../state.ts';
+import { defineTable, gameAccounts, playersTable, type SandboxPlayer } from '../state.ts';
 import { requestOrigin, withAbsoluteAssets } from '../staticFiles.ts';
 import { brandSettingsTable } from './brand.ts';
 
@@ -74,10 +75,6 @@ export const promotionsCommissionTable = defineTable('promotionsCommission', (js
   }),
 );
 
-function gameAccounts(player: SandboxPlayer): JsonObject[] {
-  return Array.isArray(player.player_games) ? player.player_games.filter(isJsonObject) : [];
-}
-
 function accountNames(player: SandboxPlayer): string[] {
   return gameAccounts(player).flatMap((account) =>
     typeof account.account_api === 'string' ? [account.account_api] : [],
@@ -99,16 +96,6 @@ function wholeNumber(text: string | undefined, name: string, fallback: number): 
   if (text === undefined) return fallback;
   if (!/^\d+$/.test(text)) throw new JsonShapeError(`query: "${name}" must be a whole number`);
   return Number(text);
-}
-
-/** The body as an object with exactly these keys, in this order. */
-function exactBody(body: JsonValue, keys: readonly string[]): JsonObject {
-  const object = expectObject(body, 'body');
-  const received = Object.keys(object);
-  if (received.join(',') !== keys.join(',')) {
-    throw new JsonShapeError(`body keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
-  }
-  return object;
 }
 
 function textOrNull(object: JsonObject, key: string): string | null {

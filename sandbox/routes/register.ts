@@ -1,6 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import { fail, ok, type SandboxAnswer } from '../envelope.ts';
 import {
+  bodyText,
+  exactBody,
   expectArray,
   expectObject,
   isJsonObject,
@@ -48,22 +50,6 @@ export const registerOtpTable = defineTable('registerOtp', (json): RegisterOtpTa
   });
   return { otp: seed.otp, numbers, sentAt: new Map(), confirmed: new Set() };
 });
-
-/** The body as an object with exactly these keys, in this order. */
-function exactKeys(body: JsonValue, keys: readonly string[], where = 'body'): JsonObject {
-  const object = expectObject(body, where);
-  const received = Object.keys(object);
-  if (received.join(',') !== keys.join(',')) {
-    throw new JsonShapeError(`${where} keys must be exactly ${keys.join(', ')}; got ${received.join(', ')}`);
-  }
-  return object;
-}
-
-function text(object: JsonObject, key: string, where = 'body'): string {
-  const value = object[key];
-  if (typeof value !== 'string') throw new JsonShapeError(`${where}: "${key}" must be a text`);
-  return value;
-}
 
 function integer(object: JsonObject, key: string, where = 'body'): number {
   const value = object[key];
@@ -119,10 +105,10 @@ const OTP_KEYS = [
 ] as const;
 
 function sendOtp(state: SandboxState, body: JsonValue): SandboxAnswer {
-  const request = exactKeys(body, OTP_KEYS);
-  for (const key of OTP_KEYS) text(request, key);
-  expectDefaultBrand(text(request, 'brands_id'));
-  const tel = text(request, 'tel');
+  const request = exactBody(body, OTP_KEYS);
+  for (const key of OTP_KEYS) bodyText(request, key);
+  expectDefaultBrand(bodyText(request, 'brands_id'));
+  const tel = bodyText(request, 'tel');
   expectMobile(tel, 'tel');
   if (isRegistered(state, tel)) return alreadyRegistered();
   const otp = state.table(registerOtpTable);
@@ -141,11 +127,11 @@ function sendOtp(state: SandboxState, body: JsonValue): SandboxAnswer {
 }
 
 function checkOtp(state: SandboxState, body: JsonValue): SandboxAnswer {
-  const request = exactKeys(body, ['brands_id', 'tel', 'otp']);
-  expectDefaultBrand(text(request, 'brands_id'));
-  const tel = text(request, 'tel');
+  const request = exactBody(body, ['brands_id', 'tel', 'otp']);
+  expectDefaultBrand(bodyText(request, 'brands_id'));
+  const tel = bodyText(request, 'tel');
   const otp = state.table(registerOtpTable);
-  if (!otp.sentAt.has(tel) || text(request, 'otp') !== otp.otp) {
+  if (!otp.sentAt.has(tel) || bodyText(request, 'otp') !== otp.otp) {
     return fail(400, '002', 'รหัส OTP ไม่ถูกต้อง');
   }
   otp.confirmed.add(tel);
@@ -197,16 +183,16 @@ function expectRealBirthDate(birthDate: string): void {
 }
 
 function readFormRegistration(body: JsonObject, withBank: boolean): Registration {
-  expectDefaultBrand(text(body, 'brands_id'));
-  const tel = text(body, 'username');
+  expectDefaultBrand(bodyText(body, 'brands_id'));
+  const tel = bodyText(body, 'username');
   expectMobile(tel, 'username');
-  const pin = text(body, 'pincode');
+  const pin = bodyText(body, 'pincode');
   if (!PIN.test(pin)) throw new JsonShapeError('body: "pincode" must be four digits');
-  if (text(body, 'password') !== pin) throw new JsonShapeError('body: "password" must be the PIN');
+  if (bodyText(body, 'password') !== pin) throw new JsonShapeError('body: "password" must be the PIN');
   if (integer(body, 'type_affiliate') !== 1) throw new JsonShapeError('body: "type_affiliate" must be 1');
-  if (text(body, 'qrcode') !== '') throw new JsonShapeError('body: "qrcode" must be empty');
+  if (bodyText(body, 'qrcode') !== '') throw new JsonShapeError('body: "qrcode" must be empty');
 
-  const detail = exactKeys(
+  const detail = exactBody(
     body.detail ?? null,
     withBank ? [...DETAIL_KEYS, 'birth_date'] : DETAIL_KEYS,
     'detail',
@@ -214,18 +200,19 @@ function readFormRegistration(body: JsonObject, withBank: boolean): Registration
   const title = integer(detail, 'title', 'detail');
   if (![0, 1, 2].includes(title)) throw new JsonShapeError('detail: "title" must be 0, 1 or 2');
   if (detail.middlename !== null) throw new JsonShapeError('detail: "middlename" must be null');
-  if (text(detail, 'tel', 'detail') !== tel) throw new JsonShapeError('detail: "tel" must be the username');
-  const firstName = text(detail, 'fname', 'detail');
-  const lastName = text(detail, 'lname', 'detail');
+  if (bodyText(detail, 'tel', 'detail') !== tel)
+    throw new JsonShapeError('detail: "tel" must be the username');
+  const firstName = bodyText(detail, 'fname', 'detail');
+  const lastName = bodyText(detail, 'lname', 'detail');
   if (firstName.trim() === '' || lastName.trim() === '') {
     throw new JsonShapeError('detail: "fname" and "lname" must not be empty');
   }
-  const birthDate = withBank ? text(detail, 'birth_date', 'detail') : '';
+  const birthDate = withBank ? bodyText(detail, 'birth_date', 'detail') : '';
   expectRealBirthDate(birthDate);
 
-  const bank = exactKeys(body.player_bank ?? null, ['type_bank_id', 'bank_account'], 'player_bank');
+  const bank = exactBody(body.player_bank ?? null, ['type_bank_id', 'bank_account'], 'player_bank');
   const typeBankId = integer(bank, 'type_bank_id', 'player_bank');
-  const account = text(bank, 'bank_account', 'player_bank');
+  const account = bodyText(bank, 'bank_account', 'player_bank');
   if (!withBank && (typeBankId !== 0 || account !== '')) {
     throw new JsonShapeError('player_bank: a TrueMoney registration sends type 0 and an empty account');
   }
@@ -238,25 +225,25 @@ function readFormRegistration(body: JsonObject, withBank: boolean): Registration
     title,
     firstName,
     lastName,
-    lineId: text(detail, 'line_id', 'detail'),
+    lineId: bodyText(detail, 'line_id', 'detail'),
     birthDate,
-    knowUs: text(body, 'know_us'),
-    referCode: withBank ? text(body, 'refer_code_by') : '',
+    knowUs: bodyText(body, 'know_us'),
+    referCode: withBank ? bodyText(body, 'refer_code_by') : '',
     ...(withBank ? { bank: { typeBankId, account } } : {}),
     trueMoney: !withBank,
   };
 }
 
 function readQuickRegistration(body: JsonObject): Registration {
-  for (const key of QUICK_KEYS) text(body, key);
-  expectDefaultBrand(text(body, 'brands_id'));
-  const tel = text(body, 'username');
+  for (const key of QUICK_KEYS) bodyText(body, key);
+  expectDefaultBrand(bodyText(body, 'brands_id'));
+  const tel = bodyText(body, 'username');
   expectMobile(tel, 'username');
-  const pin = text(body, 'pincode');
+  const pin = bodyText(body, 'pincode');
   if (!PIN.test(pin)) throw new JsonShapeError('body: "pincode" must be four digits');
-  if (text(body, 'password').length !== 8)
+  if (bodyText(body, 'password').length !== 8)
     throw new JsonShapeError('body: "password" must be eight characters');
-  if (text(body, 'qrcode') !== '') throw new JsonShapeError('body: "qrcode" must be empty');
+  if (bodyText(body, 'qrcode') !== '') throw new JsonShapeError('body: "qrcode" must be empty');
   return {
     tel,
     pin,
@@ -266,7 +253,7 @@ function readQuickRegistration(body: JsonObject): Registration {
     lineId: '',
     birthDate: '',
     knowUs: '',
-    referCode: text(body, 'refer_code_by'),
+    referCode: bodyText(body, 'refer_code_by'),
     trueMoney: false,
   };
 }
@@ -490,8 +477,8 @@ function lookupReferrer(state: SandboxState, query: JsonObject): SandboxAnswer {
   if (keys !== 'brands_id,refer_code_by') {
     throw new JsonShapeError(`query must be exactly refer_code_by and brands_id; got ${keys}`);
   }
-  const code = text(query, 'refer_code_by', 'query');
-  expectDefaultBrand(text(query, 'brands_id', 'query'));
+  const code = bodyText(query, 'refer_code_by', 'query');
+  expectDefaultBrand(bodyText(query, 'brands_id', 'query'));
   const player = referrer(state, code);
   if (player === undefined) return fail(400, '002', 'ไม่พบรหัสแนะนำนี้ในระบบ');
   const account = Array.isArray(player.player_games) ? player.player_games[0] : undefined;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 
 const brandHeaders = { 'X-Exp-Signature': '64b7f1a2c3d4e5f601234567', 'X-White-Lable-Name': 'rizuvuvo' };
 
@@ -76,11 +76,7 @@ async function newestSlip(headers: Record<string, string>): Promise<Record<strin
 }
 
 beforeAll(async () => {
-  app = buildSandbox();
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox());
 });
 beforeEach(() => call('POST', '/__sandbox/reset', {}, {}));
 afterAll(() => app.close());

@@ -1,17 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../app.ts';
+import { listenSandbox } from '../testing/listenSandbox.ts';
 import { versionDocumentPath, versionRoutes } from './version.ts';
 
 let app: FastifyInstance;
 let base: string;
 
 beforeAll(async () => {
-  app = buildSandbox({ routes: versionRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (typeof address !== 'object' || address === null) throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
+  ({ app, base } = await listenSandbox({ routes: versionRoutes }));
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -44,6 +44,26 @@ function Wallet() {
   );
 }
 
+/** The app signed out, on its login page, over the real root controllers. */
+async function startSignedOut(isDark: boolean) {
+  await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
+  const registry = new ControllerRegistry();
+  registry.register(
+    ThemeController,
+    () => new ThemeController(isDark, new ThemePreferenceStore(new MemoryPreferenceStore())),
+  );
+  registerRootControllers(registry);
+  const storage = new SecureStorageService();
+  await storage.deleteSecure('access_token');
+  const view = render(
+    <ControllerRegistryContext.Provider value={registry}>
+      <AppRoot />
+    </ControllerRegistryContext.Provider>,
+  );
+  await until(() => view.queryByTestId('login-page') !== null);
+  return { view, storage };
+}
+
 afterEach(() => {
   cleanup();
   navigatorKey.current = null;
@@ -52,20 +72,7 @@ afterEach(() => {
 // First, before any toast of the other cases is on the screen.
 describe('refusals while signed out', () => {
   it('a 401 while signed out leaves the login page as it is', async () => {
-    await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
-    const registry = new ControllerRegistry();
-    registry.register(
-      ThemeController,
-      () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
-    );
-    registerRootControllers(registry);
-    await new SecureStorageService().deleteSecure('access_token');
-    const view = render(
-      <ControllerRegistryContext.Provider value={registry}>
-        <AppRoot />
-      </ControllerRegistryContext.Provider>,
-    );
-    await until(() => view.queryByTestId('login-page') !== null);
+    const { view } = await startSignedOut(false);
     await until(async () => (await navigatorKey.current!.getLength()) === 1);
 
     // scoped to calls without a token: other files share this sandbox
@@ -91,24 +98,10 @@ describe('refusals while signed out', () => {
 
 describe('forced sign-out', () => {
   it.each([false, true])('a 401 from the players API ends the session (dark %s)', async (isDark) => {
-    await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
     const { accessToken } = (await sandboxPost('/__sandbox/session', { player: 'player01' })) as {
       accessToken: string;
     };
-    const registry = new ControllerRegistry();
-    registry.register(
-      ThemeController,
-      () => new ThemeController(isDark, new ThemePreferenceStore(new MemoryPreferenceStore())),
-    );
-    registerRootControllers(registry);
-    const storage = new SecureStorageService();
-    await storage.deleteSecure('access_token');
-    const view = render(
-      <ControllerRegistryContext.Provider value={registry}>
-        <AppRoot />
-      </ControllerRegistryContext.Provider>,
-    );
-    await until(() => view.queryByTestId('login-page') !== null);
+    const { view, storage } = await startSignedOut(isDark);
     // the session arrives after start, as a sign-in would leave it
     await storage.writeSecure('access_token', accessToken);
     await storage.writeSecure('brand_id', AppSettings.defaultBrandId);
@@ -141,21 +134,7 @@ describe('forced sign-out', () => {
 
 describe('a storm of refusals', () => {
   it('twenty requests answered 401 at once end in one sign-out, one toast and the start page', async () => {
-    await initLocalization({ prefs: new MemoryPreferenceStore(), deviceLocale: 'th' });
-    const registry = new ControllerRegistry();
-    registry.register(
-      ThemeController,
-      () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
-    );
-    registerRootControllers(registry);
-    const storage = new SecureStorageService();
-    await storage.deleteSecure('access_token');
-    const view = render(
-      <ControllerRegistryContext.Provider value={registry}>
-        <AppRoot />
-      </ControllerRegistryContext.Provider>,
-    );
-    await until(() => view.queryByTestId('login-page') !== null);
+    const { view, storage } = await startSignedOut(false);
     await storage.writeSecure('access_token', 'stale-token');
     await storage.writeSecure('usernameAuth', 'rzvplayer01');
     await act(() => navigatorKey.current!.push(() => createElement(Wallet)));

@@ -49,7 +49,6 @@ describe('startApp', () => {
       'initNotificationApp:end',
       'buildPushService(app)',
       'startPushListeners',
-      'buildPushService(app)',
       'startAnalyticsApp',
       'loadThemePreference:start',
       'loadThemePreference:end',
@@ -68,6 +67,29 @@ describe('startApp', () => {
       },
     });
     await startApp(steps);
+    expect(log.slice(-2)).toEqual(['theme(false)', 'runApp']);
+  });
+
+  it('hands one push service to both the listeners and the analytics', async () => {
+    const given: object[] = [];
+    const { steps } = recorder({
+      startPushListeners: async (service) => void given.push(service),
+      startAnalyticsApp: async (service) => void given.push(service),
+    });
+    await startApp(steps);
+    expect(given).toHaveLength(2);
+    expect(given[0]).toBe(given[1]);
+  });
+
+  it('starts the app without push or analytics when the push service cannot be built', async () => {
+    const { log, steps } = recorder({
+      buildPushService: () => {
+        throw new Error('not configured');
+      },
+    });
+    await startApp(steps);
+    expect(log).not.toContain('startPushListeners');
+    expect(log).not.toContain('startAnalyticsApp');
     expect(log.slice(-2)).toEqual(['theme(false)', 'runApp']);
   });
 

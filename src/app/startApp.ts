@@ -31,13 +31,24 @@ function dropped(step: () => Promise<void>): void {
   }
 }
 
+/** One push service for both background steps; when it cannot be built, both are dropped. */
+function startPushService<App, Service>(steps: StartUpSteps<App, Service>, app: App | undefined): void {
+  let service: Service;
+  try {
+    service = steps.buildPushService(app);
+  } catch {
+    return;
+  }
+  dropped(() => steps.startPushListeners(service));
+  dropped(() => steps.startAnalyticsApp(service));
+}
+
 /** The fixed start-up order: each awaited step ends before the next one begins. */
 export async function startApp<App, Service>(steps: StartUpSteps<App, Service>): Promise<void> {
   steps.holdSplash();
   await awaited('initLocalization', () => steps.initLocalization());
   const app = await awaited('initNotificationApp', () => steps.initNotificationApp());
-  dropped(() => steps.startPushListeners(steps.buildPushService(app)));
-  dropped(() => steps.startAnalyticsApp(steps.buildPushService(app)));
+  startPushService(steps, app);
   const isDark = (await awaited('loadThemePreference', () => steps.loadThemePreference())) ?? true;
   steps.provideThemeController(isDark);
   steps.runApp();

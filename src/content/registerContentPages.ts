@@ -1,16 +1,25 @@
-import { createElement } from 'react';
 import { drawerDestinations } from '../core/destinations/drawerDestinations.ts';
-import { ArticleListPage } from './articles/ArticleListPage.tsx';
-import { CookiePolicyPage } from './CookiePolicyPage.tsx';
-import { FaqPage } from './FaqPage.tsx';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage.tsx';
-import { TermsConditionsPage } from './TermsConditionsPage.tsx';
+import { lazyPage } from '../widgets/lazyPage.tsx';
 
-/** Hands the side drawer the articles, the FAQ and the three policy texts. */
+const articleListPage = lazyPage(() =>
+  import('./articles/ArticleListPage.tsx').then((module) => module.ArticleListPage),
+);
+const faqPage = lazyPage(() => import('./FaqPage.tsx').then((module) => module.FaqPage));
+const termsConditionsPage = lazyPage(() =>
+  import('./TermsConditionsPage.tsx').then((module) => module.TermsConditionsPage),
+);
+const privacyPolicyPage = lazyPage(() =>
+  import('./PrivacyPolicyPage.tsx').then((module) => module.PrivacyPolicyPage),
+);
+const cookiePolicyPage = lazyPage(() =>
+  import('./CookiePolicyPage.tsx').then((module) => module.CookiePolicyPage),
+);
+
+/** Hands the side drawer the articles, the FAQ and the three policy texts; each loads when it opens. */
 export function registerContentPages(): void {
-  drawerDestinations.articleListPage = () => createElement(ArticleListPage);
-  drawerDestinations.faqPage = () => createElement(FaqPage);
-  drawerDestinations.termsConditionsPage = () => createElement(TermsConditionsPage);
-  drawerDestinations.privacyPolicyPage = () => createElement(PrivacyPolicyPage);
-  drawerDestinations.cookiePolicyPage = () => createElement(CookiePolicyPage);
+  drawerDestinations.articleListPage = () => articleListPage({});
+  drawerDestinations.faqPage = () => faqPage({});
+  drawerDestinations.termsConditionsPage = () => termsConditionsPage({});
+  drawerDestinations.privacyPolicyPage = () => privacyPolicyPage({});
+  drawerDestinations.cookiePolicyPage = () => cookiePolicyPage({});
 }

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiError } from '../core/api/ApiError.ts';
 import type { PromptPayRequest } from './deposit/PromptPayOrder.ts';
 import { PaymentRepository, slipHistoryLogTag, withdrawTypesLogTag } from './PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
+import { type PaymentsSandbox, withPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 
@@ -17,16 +17,9 @@ const logLines = (tag: string) =>
 // The client logs each request's outcome line; no line may carry the answer itself.
 const answerLogged = () => log.mock.calls.some((call) => call.join(' ').includes('"short_name"'));
 
-beforeAll(async () => {
-  sandbox = await startPaymentsSandbox();
-  repository = new PaymentRepository(sandbox.api());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.signIn();
-  log.mockReset();
-  log.mockImplementation(() => {});
+withPaymentsSandbox(log, (started) => {
+  sandbox = started;
+  repository = new PaymentRepository(started.api());
 });
 
 describe('PaymentRepository.fetchBankList', () => {

@@ -1,11 +1,11 @@
 // The slip's two calls against the sandbox: the picture upload and the verification.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../core/AppLogger.ts';
 import { ApiError } from '../core/api/ApiError.ts';
 import { type ImageUploadForm, imageUploadFormData } from '../core/api/imageUpload.ts';
 import { slipVerifyLogTag } from './PaymentApi.ts';
 import { imageUploadLogTag, PaymentRepository } from './PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
+import { type PaymentsSandbox, withPaymentsSandbox } from './testing/startPaymentsSandbox.ts';
 
 vi.mock('../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 
@@ -30,16 +30,9 @@ async function uploadedLink(): Promise<string> {
   return result.link ?? '';
 }
 
-beforeAll(async () => {
-  sandbox = await startPaymentsSandbox();
-  repository = new PaymentRepository(sandbox.api());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.signIn();
-  log.mockReset();
-  log.mockImplementation(() => {});
+withPaymentsSandbox(log, (started) => {
+  sandbox = started;
+  repository = new PaymentRepository(started.api());
 });
 
 describe('imageUploadFormData', () => {

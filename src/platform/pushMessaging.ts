@@ -98,9 +98,20 @@ class NativePushMessaging implements PushMessaging {
   }
 }
 
-/** Native push needs no web app; in a browser push runs on the notification app. */
+let native: PushMessaging | undefined;
+const web = new WeakMap<FirebaseApp, PushMessaging>();
+
+/**
+ * Native push needs no web app; in a browser push runs on the notification app. The start-up's listeners
+ * and the shell's token ask here: each gets the one messaging built for the device or the app.
+ */
 export function pushMessaging(app: FirebaseApp | undefined): PushMessaging {
-  if (isNative()) return new NativePushMessaging();
+  if (isNative()) {
+    native ??= new NativePushMessaging();
+    return native;
+  }
   if (!app) throw new Error('push messaging needs the notification app');
-  return new WebPushMessaging(app);
+  const built = web.get(app) ?? new WebPushMessaging(app);
+  web.set(app, built);
+  return built;
 }

@@ -1,13 +1,13 @@
 import '@ionic/react/css/core.css';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createElement, StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { registerFeatureControllers } from '../../app/registerRootControllers.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
 import { LanguageController } from '../../core/language/LanguageController.ts';
 import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
@@ -24,8 +24,8 @@ import {
 } from '../../platform/connectivity.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
+import { renderAppFrame } from '../../widgets/testing/renderTestApp.tsx';
 import type { SignInOutcome } from '../auth/AuthService.ts';
 import { LoginPage, type LoginPageProps } from './LoginPage.tsx';
 
@@ -81,21 +81,7 @@ async function openLoginPage(props: LoginPageProps = {}) {
     () => new LanguageController(new LanguageRepository(new LanguageSource(), []), new MemoryStoreWriter()),
   );
   registerFeatureControllers(registry);
-  const view = render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => createElement(LoginPage, props)}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  const view = renderAppFrame(registry, () => createElement(LoginPage, props));
   await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
   return view;
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
+import { startTestSandbox, type TestSandbox, withTestSandbox } from '../../core/testing/startTestSandbox.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore } from '../../platform/secureStore.ts';
 import { creditHistoryListToJson, parseCreditHistoryList } from './CreditHistoryList.ts';
@@ -59,17 +59,10 @@ describe('PlayerRepository.fetchCreditHistory', () => {
   let sandbox: TestSandbox;
   let repository: PlayerRepository;
 
-  beforeAll(async () => {
-    sandbox = await startTestSandbox();
+  withTestSandbox(startTestSandbox, log, (started) => {
+    sandbox = started;
     const storage = new SecureStorageService(new MemorySecureStore(), new MemoryPreferenceStore());
-    repository = new PlayerRepository(new PlayerApi(sandbox.client, sandbox.base), storage);
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(async () => {
-    await sandbox.reset();
-    await sandbox.signIn();
-    log.mockReset();
-    log.mockImplementation(() => {});
+    repository = new PlayerRepository(new PlayerApi(started.client, started.base), storage);
   });
 
   it("asks for the five newest and gives the player's records, logging the answer", async () => {

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
@@ -7,6 +7,7 @@ import { exceptionText } from '../../core/api/errors.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { profileKey } from '../../core/StorageKeys.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
+import { useSwipeTabs } from '../../widgets/controls/useSwipeTabs.ts';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
 import { MainAppBar } from '../appbar/MainAppBar.tsx';
 import { type Player, parsePlayer } from '../player/Player.ts';
@@ -48,8 +49,7 @@ export function ProfilePage({ services }: ProfilePageProps) {
   const isMounted = useIsMounted();
   const [avatars, setAvatars] = useState<Avatar[]>([]);
   const [player, setPlayer] = useState<Player | undefined>(undefined);
-  const [tab, setTab] = useState(0);
-  const panes = useRef<HTMLDivElement>(null);
+  const { tab, panes, showTab, onPanesScroll } = useSwipeTabs();
   const started = useRef(false);
   const deps = useRef(services);
 
@@ -71,20 +71,6 @@ export function ProfilePage({ services }: ProfilePageProps) {
       AppLogger.debugLog(exceptionText(error), 'loadStoredPlayer'),
     );
   }, [isMounted]);
-
-  const showTab = (index: number) => {
-    setTab(index);
-    const element = panes.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-  };
-
-  // A swipe ends on one of the two panes; the tab bar follows it.
-  const onPanesScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== tab && (index === 0 || index === 1)) setTab(index);
-  };
 
   return (
     <IonPage data-testid="profile-page">

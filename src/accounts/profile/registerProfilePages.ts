@@ -1,9 +1,6 @@
-import { createElement } from 'react';
 import { drawerDestinations } from '../../core/destinations/drawerDestinations.ts';
-import { showBankAccountUpdateDialog } from '../bank/BankAccountUpdatePage.tsx';
+import { lazyOpener, lazyPage } from '../../widgets/lazyPage.tsx';
 import type { BankMaster } from '../bank/BankMasterList.ts';
-import { PlayerWalletCard } from './PlayerWalletCard.tsx';
-import { ProfilePage } from './ProfilePage.tsx';
 
 // The drawer's entry that opens this feature's bank-account update with the payments feature's bank list.
 declare module '../../core/destinations/drawerDestinations.ts' {
@@ -17,10 +14,22 @@ declare module '../../core/destinations/drawerDestinations.ts' {
   }
 }
 
-/** Hands the side drawer its profile entry, the bank-account update and the wallet card. */
+const profilePage = lazyPage(() => import('./ProfilePage.tsx').then((module) => module.ProfilePage));
+const playerWalletCard = lazyPage(
+  () => import('./PlayerWalletCard.tsx').then((module) => module.PlayerWalletCard),
+  'none',
+);
+const showBankAccountUpdateDialog = lazyOpener(() =>
+  import('../bank/BankAccountUpdatePage.tsx').then((module) => module.showBankAccountUpdateDialog),
+);
+
+/**
+ * Hands the side drawer its profile entry, the bank-account update and the wallet card; each loads
+ * when it is first shown.
+ */
 export function registerProfilePages(): void {
-  drawerDestinations.profilePage = () => createElement(ProfilePage);
+  drawerDestinations.profilePage = () => profilePage({});
   drawerDestinations.bankAccountUpdate = (bankList, bankOnly) =>
     showBankAccountUpdateDialog(bankList, bankOnly);
-  drawerDestinations.walletCard = () => createElement(PlayerWalletCard);
+  drawerDestinations.walletCard = () => playerWalletCard({});
 }

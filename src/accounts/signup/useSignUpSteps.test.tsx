@@ -1,13 +1,13 @@
 import '@ionic/react/css/core.css';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createElement, type ReactElement, StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, cleanup, screen } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
 import { LanguageController } from '../../core/language/LanguageController.ts';
 import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
@@ -18,8 +18,8 @@ import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
+import { renderAppFrame } from '../../widgets/testing/renderTestApp.tsx';
 import type { BankMaster } from '../bank/BankMasterList.ts';
 import { LoginPage } from '../login/LoginPage.tsx';
 import type { OtpRequest } from '../register/OtpRequest.ts';
@@ -121,21 +121,7 @@ async function openLoginPage(
       }),
   );
   const services = { fetchBrandSettings, fetchBankList: async () => ({ data: banks }) };
-  const view = render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => createElement(LoginPage, { services, signUpServices })}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  const view = renderAppFrame(registry, () => createElement(LoginPage, { services, signUpServices }));
   await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
   // The settings have arrived once the language button shows (it follows them in the start).
   await expect.poll(() => screen.queryByRole('button', { name: 'ไทย' })).not.toBeNull();

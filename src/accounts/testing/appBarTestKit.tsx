@@ -1,13 +1,13 @@
 // Test support for the app bar: real controllers over fake data sources, the session in memory, and
 // the app's one IonNav around the bar.
 import '@ionic/react/css/core.css';
-import { IonApp, IonContent, IonHeader, IonNav, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
+import { act, cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
 import { initLocalization } from '../../core/Localization.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
@@ -20,8 +20,8 @@ import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
 import { PromotionController } from '../../promotions/controller/PromotionController.ts';
 import { PromotionRepository } from '../../promotions/controller/PromotionRepository.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
 import { overlayStore } from '../../widgets/overlayStore.ts';
+import { renderAppFrame } from '../../widgets/testing/renderTestApp.tsx';
 import { PlayerApi } from '../player/PlayerApi.ts';
 import { PlayerController } from '../player/PlayerController.ts';
 import { PlayerRepository } from '../player/PlayerRepository.ts';
@@ -130,21 +130,7 @@ export function BarPage({ testId, children }: { testId: string; children: ReactN
 /** The app's frame around a first page: strict mode, the controllers, one IonNav and the overlay host. */
 export function renderBarApp(registry: ControllerRegistry, firstPage: () => ReactNode, isDark = false) {
   applyTheme(isDark);
-  return render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => <>{firstPage()}</>}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  return renderAppFrame(registry, () => <>{firstPage()}</>);
 }
 
 export function resetBarApp(): void {

@@ -9,7 +9,7 @@ import '@ionic/react/css/palettes/dark.class.css';
 import '../../core/fonts.ts';
 import '../../core/theme.css';
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { expect } from 'vitest';
 import { ApiError, type ApiResult } from '../../core/api/ApiError.ts';
@@ -20,7 +20,7 @@ import { navigatorKey } from '../../core/navigatorKey.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import type { AlertFlags } from '../../widgets/DialogHelper.ts';
 import { OverlayHost } from '../../widgets/OverlayHost.tsx';
-import { overlayStore } from '../../widgets/overlayStore.ts';
+import { resetTestApp } from '../../widgets/testing/renderTestApp.tsx';
 import type { BankAccountUpdateRequest } from '../bank/BankAccountUpdateRequest.ts';
 import type { Player } from '../player/Player.ts';
 import { profileTestTexts } from '../profile/profileTestTexts.ts';
@@ -79,12 +79,7 @@ export async function renderProfileApp(
 }
 
 export function closeProfileApp(): void {
-  act(() => {
-    overlayStore.dismissAllDialogs();
-    overlayStore.setLoading(false);
-  });
-  cleanup();
-  navigatorKey.current = null;
+  resetTestApp();
 }
 
 /** An alert as the fake `showAlert` saw it; the fake resolves at once, as if the alert had closed. */

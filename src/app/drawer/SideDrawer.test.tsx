@@ -202,7 +202,7 @@ describe('SideDrawer menu', () => {
   it('shows the stored brand logo, and none when nothing is stored', async () => {
     await start(playerAnswer(4), { logo_app: 'https://cdn.test/logo.png' });
     const drawer = await openDrawer();
-    await expect.poll(() => within(drawer).queryByTestId('drawer-logo')).not.toBeNull();
+    await expect.poll(() => within(drawer).queryByTestId('brand-logo-image')).not.toBeNull();
     expect(within(drawer).getByTestId('logo-picture').getAttribute('data-source')).toBe(
       'https://cdn.test/logo.png',
     );

@@ -28,12 +28,12 @@ import {
   type NotificationState,
   NotificationsLoadedState,
 } from '../../events/inbox/NotificationController.ts';
+import { BrandLogoImage } from '../../games/home/BrandLogoImage.tsx';
 import { PaymentRepository } from '../../payments/PaymentRepository.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { PageTitleText } from '../../widgets/appbar/PageTitleText.tsx';
 import { webUrlOrNull } from '../../widgets/contact/contactChannels.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
-import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
 import { LinkOpener } from '../../widgets/LinkOpener.ts';
@@ -210,11 +210,7 @@ export function SideDrawer({ brandSettings }: SideDrawerProps) {
       <PageAppBar title={<PageTitleText title="" />} elevation={0} centerTitle={false} />
       <IonContent>
         <div className="app-side-drawer">
-          {logoUrl !== '' && (
-            <div className="app-side-drawer__logo" data-testid="drawer-logo">
-              <NetworkLogoImage source={logoUrl} width={160} height={60} fit="contain" />
-            </div>
-          )}
+          <BrandLogoImage logoUrl={logoUrl} />
           {walletCard?.()}
           <DrawerAccountPanel player={player} bankList={bankList} />
           <nav className="app-side-drawer__menu" aria-label={t('appbar.menu')}>

@@ -1,8 +1,9 @@
-import { createElement } from 'react';
 import { appBarDestinations } from '../../core/destinations/appBarDestinations.ts';
-import { SideDrawer } from './SideDrawer.tsx';
+import { lazyPage } from '../../widgets/lazyPage.tsx';
 
-/** Lets the main app bar's menu icon open the side drawer. */
+const sideDrawer = lazyPage(() => import('./SideDrawer.tsx').then((module) => module.SideDrawer));
+
+/** Lets the main app bar's menu icon open the side drawer; its code loads when it first opens. */
 export function registerSideDrawer(): void {
-  appBarDestinations.sideDrawer = (brandSettings) => createElement(SideDrawer, { brandSettings });
+  appBarDestinations.sideDrawer = (brandSettings) => sideDrawer({ brandSettings });
 }

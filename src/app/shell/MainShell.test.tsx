@@ -229,6 +229,22 @@ describe('MainShell', () => {
     });
   });
 
+  it('draws the tab on screen with the shell, and the hidden tabs once its first frame is out', async () => {
+    const drawnWith: { wallet?: boolean } = {};
+    shellTabPages.promotionsTabPage = () => createElement('p', { 'data-testid': 'promotions-page' });
+    shellTabPages.walletPage = () => {
+      drawnWith.wallet ??= document.querySelector('[data-testid="promotions-page"]') !== null;
+      return createElement('p', { 'data-testid': 'wallet-page' });
+    };
+    await startShellSession(shellSession);
+    const controllers = makeShellControllers();
+    renderShellApp(controllers.registry, { initialTab: 1, services: recordingServices().services });
+    await until(() => screen.queryByTestId('wallet-page') !== null);
+    // The promotions tab was on the page before the wallet's first draw: they came in two frames.
+    expect(drawnWith.wallet).toBe(true);
+    expect(visibleTab()).toBe('promotions');
+  });
+
   it('a tab page that throws while drawing shows the error view in its tab; back goes home', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});

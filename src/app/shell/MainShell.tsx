@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -71,7 +72,7 @@ import { ShellHomeTab } from './ShellHomeTab.tsx';
 import { ShellPaymentShortcut, type ShellPaymentView } from './ShellPaymentShortcut.ts';
 import { emptyShellSession, ShellReloads } from './ShellReloads.ts';
 import { ShellTabBar } from './ShellTabBar.tsx';
-import { bottomBarIndex, ShellTab, shellTabNames, shownTabIndex } from './shellTabs.ts';
+import { bottomBarIndex, ShellTab, type ShellTabName, shellTabNames, shownTabIndex } from './shellTabs.ts';
 import { topupGameFlagOf } from './topupGameFlagOf.ts';
 import { useFoldedState } from './useFoldedState.ts';
 import { useIsLandscape } from './useIsLandscape.ts';
@@ -206,6 +207,19 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
   const landscape = useIsLandscape();
   const [currentTab, setCurrentTab] = useState(() => shownTabIndex(initialTab) ?? ShellTab.home);
   const [panelShown, setPanelShown] = useState(true);
+  // The tabs not on screen draw once the shell's first frame is out: their code and their first
+  // draw would hold it back.
+  const [hiddenTabsDrawn, setHiddenTabsDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setHiddenTabsDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [bankView, setBankView] = useState<ShellBankView>(noBanks);
 
   const session = useRef(emptyShellSession());
@@ -268,10 +282,13 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
     [shortcut],
   );
 
+  // The splash goes with the commit that puts the shell in the page, so the next paint shows the
+  // shell; the passive effects below may wait behind the tabs' code.
+  useLayoutEffect(() => services.releaseSplash(), [services]);
+
   // Start once, after the first frame; dispose the realtime service when the shell really goes.
   useEffect(() => {
     alive.current = true;
-    services.releaseSplash();
     if (!started.current) {
       started.current = true;
       initMainShell({
@@ -360,11 +377,13 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
   const topupGameFlag = promotionView.topupGameFlag ?? false;
   // A tab that fails to draw shows the error view; the other tabs and the bars stay usable.
   const backToHome = () => selectBottomTabRef.current(ShellTab.home);
-  const tabPage = (name: string, page: ReactNode) => (
+  const tabPage = (name: ShellTabName, page: () => ReactNode) => (
     <div className="main-shell__tab-page" data-testid={`shell-page-${name}`}>
-      <RenderErrorBoundary where={`tab ${name}`} onBack={backToHome}>
-        {page ?? <ShellEmptyTab name={name} />}
-      </RenderErrorBoundary>
+      {(hiddenTabsDrawn || shellTabNames[currentTab] === name) && (
+        <RenderErrorBoundary where={`tab ${name}`} onBack={backToHome}>
+          {page() ?? <ShellEmptyTab name={name} />}
+        </RenderErrorBoundary>
+      )}
     </div>
   );
   const panel = !landscape ? shellTabPages.eventsStickyPanel : undefined;
@@ -391,8 +410,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
               </RenderErrorBoundary>
             </IonTab>
             <IonTab tab="promotions">
-              {tabPage(
-                'promotions',
+              {tabPage('promotions', () =>
                 shellTabPages.promotionsTabPage?.({
                   player: playerView.player,
                   brandSetting: promotionView.brandSetting,
@@ -402,8 +420,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
               )}
             </IonTab>
             <IonTab tab="wallet">
-              {tabPage(
-                'wallet',
+              {tabPage('wallet', () =>
                 shellTabPages.walletPage?.({
                   playerBank: playerView.playerBank ?? {},
                   playerBankEntry: bankView.playerBankEntry ?? {},
@@ -414,8 +431,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
               )}
             </IonTab>
             <IonTab tab="events">
-              {tabPage(
-                'events',
+              {tabPage('events', () =>
                 shellTabPages.eventsMenuPage?.({ specialPromotions: promotionView.specialPromotions }),
               )}
             </IonTab>

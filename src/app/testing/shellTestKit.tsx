@@ -4,9 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../../core/fonts.ts';
 import '../../core/theme.css';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
 import { vi } from 'vitest';
 import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
 import {
@@ -18,11 +16,10 @@ import {
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
 import { BrandSettingsRepository } from '../../core/brand/BrandSettingsRepository.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { shellPaymentPages } from '../../core/destinations/shellPaymentPages.ts';
 import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import { initLocalization } from '../../core/Localization.ts';
-import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
@@ -40,8 +37,7 @@ import {
   type PromotionEvent,
 } from '../../promotions/controller/PromotionController.ts';
 import { PromotionRepository } from '../../promotions/controller/PromotionRepository.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
-import { overlayStore } from '../../widgets/overlayStore.ts';
+import { renderAppFrame, resetTestApp } from '../../widgets/testing/renderTestApp.tsx';
 import { MainShell, type MainShellServices } from '../shell/MainShell.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -181,30 +177,11 @@ export function renderShellApp(
   isDark = false,
 ) {
   applyTheme(isDark);
-  return render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => <MainShell {...props} />}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  return renderAppFrame(registry, () => <MainShell {...props} />);
 }
 
 export function resetShellApp(): void {
-  act(() => {
-    overlayStore.dismissAllDialogs();
-    overlayStore.setLoading(false);
-  });
-  cleanup();
-  navigatorKey.current = null;
+  resetTestApp();
   for (const slots of [shellTabPages, shellPaymentPages]) {
     for (const key of Object.keys(slots)) delete (slots as Record<string, unknown>)[key];
   }

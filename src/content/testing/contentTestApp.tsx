@@ -7,9 +7,9 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../../core/fonts.ts';
 import '../../core/theme.css';
-import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { createElement, type ReactElement, StrictMode } from 'react';
+import { IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { act } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import blogsSeed from '../../../sandbox/seed/contentBlogs.json' with { type: 'json' };
@@ -20,16 +20,13 @@ import termsSeed from '../../../sandbox/seed/contentTerms.json' with { type: 'js
 import { makeAppBarControllers } from '../../accounts/testing/appBarTestKit.tsx';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
-import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
-import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { logoAppKey } from '../../core/StorageKeys.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
-import { overlayStore } from '../../widgets/overlayStore.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
+import { renderAppFrame, resetTestApp } from '../../widgets/testing/renderTestApp.tsx';
 
 setupIonicReact({ mode: 'md' });
 
@@ -138,21 +135,7 @@ export async function startContentTestApp(
   // The content pages' bar is the main app bar without its tools: it needs the bar's controllers.
   const { registry } = makeAppBarControllers(options.isDark ?? false);
   applyTheme(options.isDark ?? false);
-  const view = render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => createElement(HomePage)}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  const view = renderAppFrame(registry, () => createElement(HomePage));
   await until(() => view.queryByTestId('home-page') !== null);
   return { storage, setDark: (isDark) => applyTheme(isDark) };
 }
@@ -191,11 +174,6 @@ export async function saveScreenshot(name: string, root = '../..'): Promise<void
 
 /** Ends a test: closes what it left open and unmounts the app. */
 export function stopContentTestApp(): void {
-  act(() => {
-    overlayStore.dismissAllDialogs();
-    overlayStore.setLoading(false);
-  });
-  cleanup();
-  navigatorKey.current = null;
+  resetTestApp();
   vi.restoreAllMocks();
 }

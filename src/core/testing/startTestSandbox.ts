@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach, type MockInstance } from 'vitest';
 import { buildSandbox } from '../../../sandbox/app.ts';
 import type { JsonObject } from '../../../sandbox/json.ts';
 import { FixedConnectivity } from '../../platform/connectivity.ts';
@@ -83,4 +84,30 @@ export async function startTestSandbox(): Promise<TestSandbox> {
     },
     close: () => app.close(),
   };
+}
+
+/** A caught debug log that the hooks empty and keep silent. */
+export type SilencedLog = MockInstance<(...args: never[]) => void>;
+
+/**
+ * The hooks of a request test file (or block): one sandbox, handed to `started` once it listens, reset
+ * and signed in before each test, with the caught debug log emptied and kept silent.
+ */
+export function withTestSandbox<Sandbox extends Omit<TestSandbox, 'client'>>(
+  start: () => Promise<Sandbox>,
+  log: SilencedLog,
+  started: (sandbox: Sandbox) => void,
+): void {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await start();
+    started(sandbox);
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(async () => {
+    await sandbox.reset();
+    await sandbox.signIn();
+    log.mockReset();
+    log.mockImplementation(() => {});
+  });
 }

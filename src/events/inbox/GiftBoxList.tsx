@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRootController } from '../../core/ControllerRegistry.ts';
@@ -60,6 +61,22 @@ export function useInboxActions(services?: Partial<InboxActionServices>): InboxA
   return actions;
 }
 
+/** A row's delete: asks its question first; a yes deletes the message and reloads the list. */
+export function confirmInboxDelete(
+  t: TFunction,
+  actions: InboxActions,
+  message: InboxMessage,
+  questionKey: string,
+): void {
+  void new DialogHelper().showConfirmDialog(
+    t('btn.cancel'),
+    t('btn.submit'),
+    () => {},
+    () => void actions.deleteAndReload(message._id),
+    t(questionKey),
+  );
+}
+
 export interface GiftBoxListProps {
   messages: readonly InboxMessage[];
   services?: Partial<InboxActionServices>;
@@ -73,14 +90,6 @@ export function GiftBoxList({ messages, services }: GiftBoxListProps) {
   const language = currentLocaleCode();
   if (messages.length === 0) return <NoItemsPlaceholder />;
   const helper = new DateTimeHelper();
-  const confirmDelete = (message: InboxMessage) =>
-    void new DialogHelper().showConfirmDialog(
-      t('btn.cancel'),
-      t('btn.submit'),
-      () => {},
-      () => void actions.deleteAndReload(message._id),
-      t('notification.youSureGiftDelete'),
-    );
   return (
     <div className="inbox-list" data-testid="gift-box-list">
       {messages.map((message) => (
@@ -100,7 +109,7 @@ export function GiftBoxList({ messages, services }: GiftBoxListProps) {
               });
             })
           }
-          onDelete={() => confirmDelete(message)}
+          onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureGiftDelete')}
         />
       ))}
     </div>

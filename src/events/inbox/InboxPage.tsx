@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   LoadPlayerDetailEvent,
@@ -17,6 +17,7 @@ import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { agentsIdKey, logoAppKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { useControllerListener, useControllerState } from '../../core/useController.ts';
 import { BrandLogoImage } from '../../games/home/BrandLogoImage.tsx';
+import { useSwipeTabs } from '../../widgets/controls/useSwipeTabs.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { setStateIfMounted, useIsMounted } from '../../widgets/screen.ts';
 import { GiftBoxList } from './GiftBoxList.tsx';
@@ -62,8 +63,7 @@ export function InboxPage() {
   );
   const [wallet, setWallet] = useState<PlayerWallet | undefined>(undefined);
   const [logo, setLogo] = useState('');
-  const [tab, setTab] = useState(0);
-  const panes = useRef<HTMLDivElement>(null);
+  const { tab, panes, showTab, onPanesScroll } = useSwipeTabs();
   const started = useRef(false);
 
   useControllerListener(notifications, (state) => {
@@ -94,20 +94,6 @@ export function InboxPage() {
     notificationState instanceof NotificationsLoadedState
       ? splitInbox(notificationState.inboxList.data)
       : kept;
-
-  const showTab = (index: number) => {
-    setTab(index);
-    const element = panes.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-  };
-
-  // A swipe ends on one of the two panes; the tab bar follows it.
-  const onPanesScroll = (event: UIEvent<HTMLDivElement>) => {
-    const element = event.currentTarget;
-    if (element.clientWidth === 0) return;
-    const index = Math.round(element.scrollLeft / element.clientWidth);
-    if (index !== tab && (index === 0 || index === 1)) setTab(index);
-  };
 
   return (
     <IonPage data-testid="inbox-page">

@@ -1,9 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
-import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
-import { useInboxActions } from './GiftBoxList.tsx';
+import { confirmInboxDelete, useInboxActions } from './GiftBoxList.tsx';
 import type { InboxMessage } from './InboxMessage.ts';
 import { InboxRow } from './InboxRow.tsx';
 import type { InboxActionServices } from './inboxActions.ts';
@@ -23,14 +22,6 @@ export function NotificationList({ messages, services }: NotificationListProps) 
   const actions = useInboxActions(services);
   const language = currentLocaleCode();
   if (messages.length === 0) return <NoItemsPlaceholder />;
-  const confirmDelete = (message: InboxMessage) =>
-    void new DialogHelper().showConfirmDialog(
-      t('btn.cancel'),
-      t('btn.submit'),
-      () => {},
-      () => void actions.deleteAndReload(message._id),
-      t('notification.youSureInBoxDelete'),
-    );
   return (
     <div className="inbox-list" data-testid="notification-list">
       {messages.map((message) => {
@@ -54,7 +45,7 @@ export function NotificationList({ messages, services }: NotificationListProps) 
                 });
               })
             }
-            onDelete={() => confirmDelete(message)}
+            onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureInBoxDelete')}
           />
         );
       })}

@@ -128,17 +128,27 @@ describe('EventsStickyPanel', () => {
 
       // On the left edge the whole backdrop toggles, beside the column of shortcuts.
       const beside = { position: { x: 66, y: 200 } };
+      // The slide's own end, not a pause: a loaded machine may take longer than the slide to click.
+      const slideEnd = () =>
+        new Promise<TransitionEvent>((resolve) => {
+          const group = panel()!;
+          const ended = (event: TransitionEvent) => {
+            if (event.target !== group || event.propertyName !== side) return;
+            group.removeEventListener('transitionend', ended);
+            resolve(event);
+          };
+          group.addEventListener('transitionend', ended);
+        });
+      let slid = slideEnd();
       await userEvent.click(toggle()!, rightEdge ? {} : beside);
       expect(glyph()).toBe(collapsed);
-      await pause(120);
-      expect(edgeGap()).toBeGreaterThan(-52);
-      expect(edgeGap()).toBeLessThan(2);
-      await pause(300);
+      expect((await slid).elapsedTime).toBeCloseTo(0.3, 2);
       expect(edgeGap()).toBeCloseTo(-52, 0);
       expect(panel()!.dataset.collapsed).toBe('true');
 
+      slid = slideEnd();
       await userEvent.click(toggle()!, rightEdge ? {} : beside);
-      await pause(400);
+      expect((await slid).elapsedTime).toBeCloseTo(0.3, 2);
       expect(edgeGap()).toBeCloseTo(2, 0);
       expect(glyph()).toBe(open);
     },

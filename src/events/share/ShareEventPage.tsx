@@ -23,6 +23,7 @@ import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { AppImage } from '../../widgets/display/AppImage.tsx';
 import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
+import { usePictureUrl } from '../../widgets/display/usePictureUrl.ts';
 import { StepperInputField } from '../../widgets/form/StepperInputField.tsx';
 import { ImagePickService, type PickedImage } from '../../widgets/ImagePickService.ts';
 import { LoadingOverlay } from '../../widgets/LoadingOverlay.ts';
@@ -63,18 +64,6 @@ const appServices = (): ShareEventServices => ({
 
 function logFailure(error: unknown): void {
   AppLogger.debugLog(exceptionText(error), 'ShareEventPage');
-}
-
-/** The picture as the page shows it; the address is let go with the picture. */
-function usePictureUrl(picture: PickedImage | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picture) return;
-    const made = URL.createObjectURL(picture.blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [picture]);
-  return picture ? url : undefined;
 }
 
 export interface ShareEventPageProps {

@@ -135,8 +135,3 @@ export function showShareHistorySheet(history: readonly ShareHistoryItem[]): Pro
     <ShareHistorySheet history={history} onClose={() => close()} />
   )).then(() => undefined);
 }
-
-/** Puts the opener on the helper, where the share page reaches it. */
-export function registerShareHistorySheet(): void {
-  BottomSheetHelper.showShareHistorySheet = showShareHistorySheet;
-}

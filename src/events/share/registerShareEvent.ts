@@ -1,10 +1,14 @@
-import { createElement } from 'react';
+import { BottomSheetHelper } from '../../widgets/BottomSheetHelper.tsx';
+import { lazyOpener, lazyPage } from '../../widgets/lazyPage.tsx';
 import { eventPages } from '../eventPages.ts';
-import { ShareEventPage } from './ShareEventPage.tsx';
-import { registerShareHistorySheet } from './ShareHistorySheet.tsx';
 
-/** Gives the events tile its share page and the sheet helper the share history. */
+const shareEventPage = lazyPage(() => import('./ShareEventPage.tsx').then((module) => module.ShareEventPage));
+const showShareHistorySheet = lazyOpener(() =>
+  import('./ShareHistorySheet.tsx').then((module) => module.showShareHistorySheet),
+);
+
+/** Gives the events tile its share page and the sheet helper the share history; each loads on first use. */
 export function registerShareEvent(): void {
-  eventPages.shareEventPage = (promotions) => createElement(ShareEventPage, { promotions });
-  registerShareHistorySheet();
+  eventPages.shareEventPage = (promotions) => shareEventPage({ promotions });
+  BottomSheetHelper.showShareHistorySheet = showShareHistorySheet;
 }

@@ -7,6 +7,10 @@ import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { ChangeLayoutEvent, LayoutController } from '../../core/layout/LayoutController.ts';
+import {
+  CommissionLoadedState,
+  PromotionController,
+} from '../../promotions/controller/PromotionController.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import {
@@ -92,10 +96,16 @@ describe('provider screenshots', () => {
       times: 2,
       body: rates,
     });
+    // This test's own answer, not a state left by the one before.
+    let ratesLoaded = false;
+    const stopListening = rootControllers.get(PromotionController).subscribe((state) => {
+      if (state instanceof CommissionLoadedState) ratesLoaded = true;
+    });
     const grid = { providers, providerPictures: pictures, categoryId: 'providers' };
     await renderPageApp(() => createElement(ProviderGridPage, grid), 'grid-page', isDark);
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    // The rates show on the tiles drawn after them.
+    // The rates show on the tiles drawn after they have loaded.
+    await until(() => ratesLoaded);
+    stopListening();
     await act(() => rootControllers.get(LayoutController).add(new ChangeLayoutEvent(isDark ? '2' : '1')));
     await until(() => screen.queryAllByTestId('commission-ribbon').length === 3);
     expect(screen.getAllByTestId('commission-ribbon').map((ribbon) => ribbon.textContent)).toHaveLength(3);

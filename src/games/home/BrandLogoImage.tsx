@@ -1,4 +1,5 @@
 import { NetworkLogoImage } from '../../widgets/display/NetworkLogoImage.tsx';
+import './brandLogoImage.css';
 
 export interface BrandLogoImageProps {
   /** The brand logo's address (secure key "logo_app"). */

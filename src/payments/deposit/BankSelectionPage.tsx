@@ -7,7 +7,6 @@ import type { BankMaster } from '../../accounts/bank/BankMasterList.ts';
 import { type Player, type PlayerGameAccount, parsePlayer } from '../../accounts/player/Player.ts';
 import { PlayerController, PlayerLoadedState } from '../../accounts/player/PlayerController.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
-import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import type { BrandSettings } from '../../core/brand/BrandSettings.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
@@ -35,6 +34,7 @@ import { findBankMasterById } from './findBankMasterById.ts';
 import { RegisteredAccountPanel } from './RegisteredAccountPanel.tsx';
 import type { TopupBank } from './TopupBankList.ts';
 import './deposit.css';
+import { fetchShownBankList } from '../shared/shownBankList.ts';
 
 /** What the selection reaches outside itself; the app's own when not given. */
 export interface BankSelectionServices {
@@ -114,14 +114,8 @@ export function BankSelectionPage({
     started.current = true;
     const app = services.current!;
     const loadSelectionBankList = async () => {
-      const result = await app.repository().fetchBankList();
-      if (!isMounted()) return;
-      if (result instanceof ApiError) {
-        await app.showMessageDialog(result.message ?? '');
-        return;
-      }
-      const banks = result.data ?? [];
-      if (banks.length > 0) setBankList(banks);
+      const banks = await fetchShownBankList(app, isMounted);
+      if (banks) setBankList(banks);
     };
     const loadSelectionProfile = async () => {
       const stored = await readStoredProfile(app.storage());

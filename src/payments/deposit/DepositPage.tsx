@@ -5,6 +5,7 @@ import { MainAppBar } from '../../accounts/appbar/MainAppBar.tsx';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { DepositHistoryButton } from '../history/DepositHistorySheet.tsx';
 import { BankTransferTab } from './BankTransferTab.tsx';
+import { depositOrderPages } from './depositOrderPages.ts';
 import {
   type DepositPageInputs,
   type DepositTab,
@@ -12,15 +13,6 @@ import {
   showsBankNameHeader,
 } from './depositRouting.ts';
 import './deposit.css';
-
-/**
- * The pages of the order tab: a PromptPay or decimal-transfer order, or a gateway order. Each is filled
- * by the code that builds it; while one is absent its tab is left out.
- */
-export const depositOrderPages: {
-  promptPayDepositPage?: (inputs: DepositPageInputs) => ReactNode;
-  gatewayDepositPage?: (inputs: DepositPageInputs) => ReactNode;
-} = {};
 
 function tabPage(tab: DepositTab, inputs: DepositPageInputs): ReactNode | undefined {
   switch (tab.page) {

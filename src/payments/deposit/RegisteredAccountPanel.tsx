@@ -6,7 +6,6 @@ import type { Player, PlayerBank } from '../../accounts/player/Player.ts';
 import { PlayerController, PlayerLoadedState } from '../../accounts/player/PlayerController.ts';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
-import { ApiError } from '../../core/api/ApiError.ts';
 import { exceptionText } from '../../core/api/errors.ts';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { formatNumberWithDashes } from '../../core/format/formatNumberWithDashes.ts';
@@ -21,6 +20,7 @@ import { PaymentRepository } from '../PaymentRepository.ts';
 import { reloadPlayer } from '../shared/reloadPlayer.ts';
 import { findBankMasterById } from './findBankMasterById.ts';
 import './deposit.css';
+import { fetchShownBankList } from '../shared/shownBankList.ts';
 
 /** The bank type id of a TrueMoney wallet, as text. */
 export const trueMoneyBankType = '21';
@@ -104,14 +104,8 @@ export function RegisteredAccountPanel({
   const started = useRef(false);
 
   const loadPanelBankList = async (bank: PlayerBank | undefined) => {
-    const result = await services.current!.repository().fetchBankList();
-    if (!isMounted()) return;
-    if (result instanceof ApiError) {
-      await services.current!.showMessageDialog(result.message ?? '');
-      return;
-    }
-    const banks = result.data ?? [];
-    if (banks.length === 0) return;
+    const banks = await fetchShownBankList(services.current!, isMounted);
+    if (!banks) return;
     setBankList(banks);
     setBankEntry(findBankMasterById(banks, bank?.type_bank_id));
   };

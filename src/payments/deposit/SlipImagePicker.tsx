@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -8,6 +8,7 @@ import { exceptionText } from '../../core/api/errors.ts';
 import { DialogFrame } from '../../widgets/DialogViews.tsx';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
 import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
+import { usePictureUrl } from '../../widgets/display/usePictureUrl.ts';
 import { ImagePickService, type PickedImage } from '../../widgets/ImagePickService.ts';
 import { openDialog } from '../../widgets/openDialog.ts';
 import { useIsMounted } from '../../widgets/screen.ts';
@@ -24,18 +25,6 @@ export interface SlipImagePickerProps {
   onPicked: (picture: PickedImage) => void;
   onClose: () => void;
   pickImage?: () => Promise<PickedImage | undefined>;
-}
-
-/** The picture as the page shows it; the address is let go with the picture. */
-function usePictureUrl(picture: PickedImage | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picture) return;
-    const made = URL.createObjectURL(picture.blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [picture]);
-  return picture ? url : undefined;
 }
 
 /**

@@ -86,6 +86,19 @@ async function openTransfer(
   await until(() => specialLoads.length === 1);
 }
 
+/** The conditions have come: the promotion's slot-turnover line shows. */
+const conditionsShown = () =>
+  inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null;
+
+/** Opens the dialog over `held`, waits for its conditions and sends `amount`; ends once it is asked. */
+async function sendExchange(held: ReturnType<typeof heldExchange>, amount: string) {
+  await openTransfer(held.services);
+  await until(conditionsShown);
+  await userEvent.fill(amountField(), amount);
+  await userEvent.click(exchangeButton());
+  await until(() => held.seen.length === 1);
+}
+
 beforeAll(startProfileTexts);
 beforeEach(async () => {
   await startSession({ usernameAuth: 'rzvplayer01', agents_id: agentId, brand_id: brandId });
@@ -109,9 +122,7 @@ describe('the transfer dialog', () => {
     expect(specialLoads).toEqual([brandId]);
     expect(inDialog().getByTestId('transfer-free-credit').textContent).toBe('0.00');
     expect(inDialog().getByTestId('transfer-game-credit').textContent).toBe('1,250.50');
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
+    await until(conditionsShown);
     for (const [key, value] of [
       ['transferCredit.minimumCredit', '100.5'],
       ['transferCredit.turnCasino', '2'],
@@ -126,9 +137,7 @@ describe('the transfer dialog', () => {
 
   it('keeps digits only and passes an amount from the minimum up', async () => {
     await openTransfer(heldExchange().services);
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
+    await until(conditionsShown);
     expect(exchangeButton().disabled).toBe(true);
 
     await userEvent.fill(amountField(), '1,000');
@@ -153,14 +162,7 @@ describe('the transfer dialog', () => {
 
   it('closes before it posts the start values, then alerts and reloads the figures and the wallet', async () => {
     const held = heldExchange();
-    await openTransfer(held.services);
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
-    await userEvent.fill(amountField(), '120');
-    await userEvent.click(exchangeButton());
-
-    await until(() => held.seen.length === 1);
+    await sendExchange(held, '120');
     expect(held.seen).toEqual([
       { request: { value: '120', agents_id: agentId, account_api: 'rzvplayer01' }, dialogOpen: false },
     ]);
@@ -174,13 +176,7 @@ describe('the transfer dialog', () => {
 
   it('reports a refusal and reloads nothing', async () => {
     const held = heldExchange();
-    await openTransfer(held.services);
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
-    await userEvent.fill(amountField(), '200');
-    await userEvent.click(exchangeButton());
-    await until(() => held.seen.length === 1);
+    await sendExchange(held, '200');
 
     await held.answer(new ApiError({ message: 'เครดิตฟรีไม่เพียงพอ' }));
 
@@ -191,19 +187,11 @@ describe('the transfer dialog', () => {
 
   it('rests the button of a dialog opened while an exchange is still on its way', async () => {
     const held = heldExchange();
-    await openTransfer(held.services);
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
-    await userEvent.fill(amountField(), '120');
-    await userEvent.click(exchangeButton());
-    await until(() => held.seen.length === 1);
+    await sendExchange(held, '120');
 
     void act(() => void showFreeCreditTransferDialog({ money: 1 }, undefined, held.services));
     await until(() => dialog() !== null);
-    await until(
-      () => inDialog().queryByText(thai('transferCredit.turnSlot').replace('{limit}', '3')) !== null,
-    );
+    await until(conditionsShown);
     await userEvent.fill(amountField(), '120');
     expect(exchangeButton().disabled).toBe(true);
 

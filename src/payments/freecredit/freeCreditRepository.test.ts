@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { freeCreditExchangeLogTag, PaymentRepository, redeemCodeLogTag } from '../PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
+import { type PaymentsSandbox, withPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
 
@@ -14,16 +14,9 @@ let repository: PaymentRepository;
 const logLines = (tag: string) =>
   log.mock.calls.filter(([, lineTag]) => lineTag === tag).map(([line]) => line);
 
-beforeAll(async () => {
-  sandbox = await startPaymentsSandbox();
-  repository = new PaymentRepository(sandbox.api());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.signIn();
-  log.mockReset();
-  log.mockImplementation(() => {});
+withPaymentsSandbox(log, (started) => {
+  sandbox = started;
+  repository = new PaymentRepository(started.api());
 });
 
 describe('PaymentRepository.requestCodeFreeCredit', () => {

@@ -1,11 +1,11 @@
 // Every gateway of the table ordered against the sandbox: the path, the body in its key order, the
 // limits, and the kind of answer the repository gives back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { gatewayRawAnswerLogTag, PaymentRepository } from '../PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
+import { type PaymentsSandbox, withPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
 import { buildGatewayTable, findGateway, type PaymentGateway } from './PaymentGatewayTable.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
@@ -17,16 +17,9 @@ let repository: PaymentRepository;
 const games = AppSettings.gamesSiteUrl;
 const brand = AppSettings.brandWebsiteUrl;
 
-beforeAll(async () => {
-  sandbox = await startPaymentsSandbox();
-  repository = new PaymentRepository(sandbox.api());
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.signIn();
-  log.mockReset();
-  log.mockImplementation(() => {});
+withPaymentsSandbox(log, (started) => {
+  sandbox = started;
+  repository = new PaymentRepository(started.api());
 });
 
 const gateway = (key: string): PaymentGateway => findGateway(key)!;

@@ -1,5 +1,11 @@
 import { PlayerApi } from '../../accounts/player/PlayerApi.ts';
-import { type SeenRequest, startTestSandbox, type TestSandbox } from '../../core/testing/startTestSandbox.ts';
+import {
+  type SeenRequest,
+  type SilencedLog,
+  startTestSandbox,
+  type TestSandbox,
+  withTestSandbox,
+} from '../../core/testing/startTestSandbox.ts';
 import { PaymentApi } from '../PaymentApi.ts';
 
 export type { SeenRequest };
@@ -19,4 +25,9 @@ export async function startPaymentsSandbox(): Promise<PaymentsSandbox> {
     api: () => new PaymentApi(sandbox.client, sandbox.base),
     playerApi: () => new PlayerApi(sandbox.client, sandbox.base),
   };
+}
+
+/** The hooks of a payments request test file (see `withTestSandbox`). */
+export function withPaymentsSandbox(log: SilencedLog, started: (sandbox: PaymentsSandbox) => void): void {
+  withTestSandbox(startPaymentsSandbox, log, started);
 }

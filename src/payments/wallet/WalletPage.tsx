@@ -53,6 +53,7 @@ import { passesWalletAccountGate, walletCashText, walletFreeCreditText } from '.
 // The app bar declares its free-credit transfer entry beside itself.
 import '../../accounts/appbar/MainAppBar.tsx';
 import './wallet.css';
+import { fetchShownBankList } from '../shared/shownBankList.ts';
 
 /** What the wallet reaches outside itself; the app's own when not given. */
 export interface WalletPageServices {
@@ -170,14 +171,8 @@ export function WalletPage({
     started.current = true;
     const app = services.current!;
     const loadWalletBankList = async () => {
-      const result = await app.repository().fetchBankList();
-      if (!isMounted()) return;
-      if (result instanceof ApiError) {
-        await app.showMessageDialog(result.message ?? '');
-        return;
-      }
-      const banks = result.data ?? [];
-      if (banks.length > 0) updateRef.current(() => ({ bankMasterList: banks }));
+      const banks = await fetchShownBankList(app, isMounted);
+      if (banks) updateRef.current(() => ({ bankMasterList: banks }));
     };
     const initWalletPage = async () => {
       const storage = app.storage();

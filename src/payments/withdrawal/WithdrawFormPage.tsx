@@ -33,6 +33,7 @@ import {
   TurnoverStatusLoadedState,
 } from '../../promotions/controller/PromotionController.ts';
 import type { TurnoverStatus } from '../../promotions/turnover/TurnoverStatus.ts';
+import { turnoverCurrentAmount, turnoverTargetAmount } from '../../promotions/turnover/turnoverAmounts.ts';
 import { PageAppBar } from '../../widgets/appbar/PageAppBar.tsx';
 import { type AlertFlags, DialogHelper } from '../../widgets/DialogHelper.ts';
 import { AppButton } from '../../widgets/display/AppButton.tsx';
@@ -62,7 +63,6 @@ import {
   withdrawAllText,
   withdrawChannelName,
   withdrawPresets,
-  withdrawTurnoverAmounts,
 } from './withdrawRules.ts';
 import './withdrawal.css';
 
@@ -217,7 +217,6 @@ export function WithdrawFormPage({
     settings?.setting?.withdraw_detail?.multi_withdraw_status,
     isPromotionRunning(turnoverStatus),
   );
-  const turnover = turnoverStatus ? withdrawTurnoverAmounts(turnoverStatus) : undefined;
   const wallet = channel === '1';
 
   const submitWithdraw = async (amount: string) => {
@@ -402,8 +401,8 @@ export function WithdrawFormPage({
             </span>
             {paymentPanels.turnoverProgressPanel?.({
               showDetails: false,
-              current: turnover?.current,
-              target: turnover?.target,
+              current: turnoverCurrentAmount(turnoverStatus),
+              target: turnoverTargetAmount(turnoverStatus),
               turnoverStatus,
             })}
             {blockView}

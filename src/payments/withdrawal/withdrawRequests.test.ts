@@ -1,5 +1,5 @@
 // The withdrawal and its history against the sandbox, which keeps limits and balances as the backend does.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlayerRepository, withdrawHistoryLogTag } from '../../accounts/player/PlayerRepository.ts';
 import {
   parseWithdrawHistoryList,
@@ -10,7 +10,7 @@ import { AppLogger } from '../../core/AppLogger.ts';
 import { ApiError } from '../../core/api/ApiError.ts';
 import { PaymentApi } from '../PaymentApi.ts';
 import { PaymentRepository, withdrawLogTag } from '../PaymentRepository.ts';
-import { type PaymentsSandbox, startPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
+import { type PaymentsSandbox, withPaymentsSandbox } from '../testing/startPaymentsSandbox.ts';
 import type { WithdrawRequest } from './WithdrawRequest.ts';
 
 vi.mock('../../widgets/DialogHelper.ts', () => ({ showTopToast: vi.fn(), showNoInternetToast: vi.fn() }));
@@ -26,15 +26,8 @@ const request = (amount: string, type = '0'): WithdrawRequest => ({
   player_withdraw_type: type,
 });
 
-beforeAll(async () => {
-  sandbox = await startPaymentsSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await sandbox.reset();
-  await sandbox.signIn();
-  log.mockReset();
-  log.mockImplementation(() => {});
+withPaymentsSandbox(log, (started) => {
+  sandbox = started;
 });
 
 describe('PaymentRepository.requestWithdraw', () => {

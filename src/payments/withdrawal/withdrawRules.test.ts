@@ -22,7 +22,6 @@ import {
   shownWithdrawMinimum,
   type WithdrawAmountContext,
   withdrawAllText,
-  withdrawTurnoverAmounts,
 } from './withdrawRules.ts';
 
 describe('the block the amount card shows', () => {
@@ -130,22 +129,6 @@ describe('the amount rules', () => {
     [undefined, '0'],
   ])('a withdraw-all of %j sends %j', (detail, text) => {
     expect(withdrawAllText(detail)).toBe(text);
-  });
-
-  it.each<[TurnoverStatus, unknown, unknown]>([
-    [
-      { turnPlayer: 1, credit: 1875.5, turnSlot_target: 3750, turnCasino_current: 1, turnCasino_target: 2 },
-      1875.5,
-      3750,
-    ],
-    [{ withdraw_detail: { turn_status: 2 }, credit: 10, turnSlot_target: 20 }, 10, 20],
-    [
-      { turnPlayer: 0, credit: 10, turnSlot_target: 20, turnCasino_current: 30, turnCasino_target: 40 },
-      30,
-      40,
-    ],
-  ])('the turnover of %j is %j of %j', (status, current, target) => {
-    expect(withdrawTurnoverAmounts(status)).toEqual({ current, target });
   });
 });
 

@@ -68,17 +68,6 @@ export function chooseWithdrawBlock(
   return multiWithdrawStatus === 1 ? 'amountEntry' : 'none';
 }
 
-/** The turnover made and its target: slot turnover for slot-style promotions, else casino turnover. */
-export function withdrawTurnoverAmounts(status: TurnoverStatus): {
-  current: JsonValue | undefined;
-  target: JsonValue | undefined;
-} {
-  const slot = status.turnPlayer === 1 || status.withdraw_detail?.turn_status === 2;
-  return slot
-    ? { current: status.credit, target: status.turnSlot_target }
-    : { current: status.turnCasino_current, target: status.turnCasino_target };
-}
-
 /** What the amount rules read of the form. */
 export interface WithdrawAmountContext {
   channel: string;

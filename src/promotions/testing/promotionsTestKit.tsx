@@ -11,9 +11,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../../core/fonts.ts';
 import '../../core/theme.css';
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, cleanup, render } from '@testing-library/react';
-import { createElement, StrictMode } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { createElement } from 'react';
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import en from '../../../public/assets/i18n/en.json';
@@ -23,7 +22,7 @@ import { PlayerController } from '../../accounts/player/PlayerController.ts';
 import { PlayerRepository } from '../../accounts/player/PlayerRepository.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { applyTheme } from '../../core/applyTheme.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistry } from '../../core/ControllerRegistry.ts';
 import { changeLocale, initLocalization } from '../../core/Localization.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
@@ -31,9 +30,7 @@ import { ThemeController } from '../../core/ThemeController.ts';
 import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
-import { OverlayHost } from '../../widgets/OverlayHost.tsx';
-import { overlayStore } from '../../widgets/overlayStore.ts';
-import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
+import { renderAppFrame, resetTestApp, TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { PromotionController, registerPromotionController } from '../controller/PromotionController.ts';
 import type { PromotionGroup, PromotionSummary } from '../records/AvailablePromotions.ts';
 import { promotionChangeGate } from '../take/promotionChangeGate.ts';
@@ -283,21 +280,7 @@ export async function renderPromotionApp(isDark = false): Promise<PromotionTestA
     });
   }
   navigatorKey.routes.set('/', () => createElement(TestPage, { testId: 'home-page' }));
-  render(
-    <StrictMode>
-      <ControllerRegistryContext.Provider value={registry}>
-        <IonApp>
-          <IonNav
-            ref={(element: HTMLIonNavElement | null) => {
-              navigatorKey.current = element;
-            }}
-            root={() => navigatorKey.routes.get('/')!()}
-          />
-          <OverlayHost />
-        </IonApp>
-      </ControllerRegistryContext.Provider>
-    </StrictMode>,
-  );
+  renderAppFrame(registry, () => navigatorKey.routes.get('/')!());
   await expect.poll(() => document.querySelector('[data-testid="home-page"]')).not.toBeNull();
   return { registry, promotions, players, events };
 }
@@ -305,12 +288,7 @@ export async function renderPromotionApp(isDark = false): Promise<PromotionTestA
 /** Ends a test: no change left running, no dialog left open, the app unmounted. */
 export async function closePromotionApp(): Promise<void> {
   await promotionChangeGate.whenIdle();
-  act(() => {
-    overlayStore.dismissAllDialogs();
-    overlayStore.setLoading(false);
-  });
-  cleanup();
-  navigatorKey.current = null;
+  resetTestApp();
   vi.restoreAllMocks();
 }
 

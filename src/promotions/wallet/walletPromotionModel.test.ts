@@ -9,36 +9,11 @@ import type { TurnoverStatus } from '../turnover/TurnoverStatus.ts';
 import {
   findCurrentPromotionImage,
   handleWalletPromotionState,
-  turnoverCurrentAmount,
-  turnoverTargetAmount,
   type WalletPromotionFields,
   walletPromotionBuildStep,
 } from './walletPromotionModel.ts';
 
 const figures = { credit: 1875.5, turnSlot_target: 3750, turnCasino_current: 40, turnCasino_target: 900 };
-
-describe('turnoverCurrentAmount and turnoverTargetAmount', () => {
-  it.each<[string, TurnoverStatus | undefined, unknown, unknown]>([
-    ['"turnPlayer" 1', { ...figures, turnPlayer: 1 }, 1875.5, 3750],
-    [
-      '"turnPlayer" 0 with "turn_status" 2',
-      { ...figures, turnPlayer: 0, withdraw_detail: { turn_status: 2 } },
-      1875.5,
-      3750,
-    ],
-    [
-      '"turnPlayer" 0 with "turn_status" 1',
-      { ...figures, turnPlayer: 0, withdraw_detail: { turn_status: 1 } },
-      40,
-      900,
-    ],
-    ['no "withdraw_detail"', { ...figures, turnPlayer: 2 }, 40, 900],
-    ['"turnPlayer" as the text "1"', { ...figures, turnPlayer: '1' }, 40, 900],
-    ['no status', undefined, undefined, undefined],
-  ])('%s', (_case, status, current, target) => {
-    expect([turnoverCurrentAmount(status), turnoverTargetAmount(status)]).toEqual([current, target]);
-  });
-});
 
 const item = (name: string, image: string, front_status = 1): PromotionSummaryItem => ({
   id: `${name}-${image}`,

@@ -1,8 +1,9 @@
 import '@ionic/react/css/core.css';
 import { IonApp, IonContent, IonNav, IonPage, setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
-import { createElement, type ReactNode, StrictMode } from 'react';
+import { createElement, type ReactElement, type ReactNode, StrictMode } from 'react';
 import { expect } from 'vitest';
+import { type ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { OverlayHost } from '../OverlayHost.tsx';
 import { overlayStore } from '../overlayStore.ts';
@@ -41,6 +42,25 @@ export async function renderTestApp() {
   );
   await until(() => view.queryByTestId('home-page') !== null);
   return view;
+}
+
+/** The app's frame over these root controllers, with `root` as the IonNav's first page. */
+export function renderAppFrame(registry: ControllerRegistry, root: () => ReactElement) {
+  return render(
+    <StrictMode>
+      <ControllerRegistryContext.Provider value={registry}>
+        <IonApp>
+          <IonNav
+            ref={(element: HTMLIonNavElement | null) => {
+              navigatorKey.current = element;
+            }}
+            root={root}
+          />
+          <OverlayHost />
+        </IonApp>
+      </ControllerRegistryContext.Provider>
+    </StrictMode>,
+  );
 }
 
 /** Ends a test: closes what it left open and unmounts the app. */
