@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { freePortPairs } from './freePorts.ts';
+import { freePortPairs, portAboveEphemeralRange } from './freePorts.ts';
 
 function listen(port: number): Promise<Server> {
   return new Promise((resolve, reject) => {
@@ -35,5 +35,17 @@ describe('freePortPairs', () => {
     } finally {
       await new Promise((resolve) => blocker.close(resolve));
     }
+  });
+});
+
+describe('portAboveEphemeralRange', () => {
+  it.each([
+    ['32768\t60999\n', 0, 61_000],
+    ['32768\t60999\n', 0.999_999, 65_533],
+    ['1024 65535', 0.5, 0],
+    [undefined, 0.5, 0],
+    ['garbage', 0.5, 0],
+  ] as const)('from the range %j and the draw %d gives %d', (range, draw, port) => {
+    expect(portAboveEphemeralRange(range, () => draw)).toBe(port);
   });
 });

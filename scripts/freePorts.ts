@@ -46,3 +46,14 @@ export async function freePortPairs(
     await Promise.all(held.map(close));
   }
 }
+
+/**
+ * A random port above the system's range for outgoing connections, which can take any port of that
+ * range while a run builds its servers; 0 (any port the system gives) where there is no room above.
+ */
+export function portAboveEphemeralRange(rangeText: string | undefined, random = Math.random): number {
+  const upper = Number(rangeText?.trim().split(/\s+/)[1]);
+  if (!Number.isInteger(upper) || upper > 64_000) return 0;
+  const lowest = upper + 1;
+  return lowest + Math.floor(random() * (65_534 - lowest));
+}

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { freePortPairs } from './freePorts.ts';
+import { freePortPairs, portAboveEphemeralRange } from './freePorts.ts';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -69,7 +69,11 @@ if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) failed += 1;
 // (E2E_PORT_BASE and the one after it), so they run beside `npm start` and other runs. 3030 stays out:
 // playwright.config.ts gives that base the default app port and build folder.
 const shards = 4;
-const portBases = await freePortPairs(shards, [3030]);
+// Above the range of outgoing connections: a port picked there may be taken by one before the app is built.
+const ephemeralRange = existsSync('/proc/sys/net/ipv4/ip_local_port_range')
+  ? readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
+  : undefined;
+const portBases = await freePortPairs(shards, [3030], () => portAboveEphemeralRange(ephemeralRange));
 console.log(`\n== browser journeys (${shards} shards, sandboxes on ports ${portBases.join(', ')})`);
 const shardRuns = await Promise.all(
   portBases.map((portBase, index) => {
