@@ -195,6 +195,22 @@ for (const [theme, preferences] of themes) {
   });
 }
 
+test('the promote popup stays away from a player who left the home tab before it came', async ({ page }) => {
+  await openApp(page, {}, { keepPromotePopup: true });
+  const banners = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/promotes'));
+  await signInThroughLoginPage(page);
+  await page.getByTestId('shell-tab-wallet').tap();
+  await expect(page.getByTestId('shell-tab-wallet')).toHaveClass(/tab-selected/);
+  await banners;
+  // The popup's own wait, and then some.
+  await page.waitForTimeout(4_500);
+  await expect(page.getByTestId('promote-banner-carousel')).toHaveCount(0);
+  await page.getByTestId('shell-tab-home').tap();
+  await expect(page.getByTestId('game-lobby')).toBeVisible();
+  await page.waitForTimeout(1_000);
+  await expect(page.getByTestId('promote-banner-carousel')).toHaveCount(0);
+});
+
 test('load-more asks one page at a time in order, none after the last, and pull to refresh starts again', async ({
   page,
 }) => {

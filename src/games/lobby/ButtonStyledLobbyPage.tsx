@@ -18,7 +18,8 @@ export interface ButtonStyledLobbyPageProps {
  * whose grid scrolls by itself and asks for the next 20 games when it reaches its very end.
  */
 export function ButtonStyledLobbyPage({ style, services }: ButtonStyledLobbyPageProps) {
-  const [model, state] = useLobbyModel('buttons', services);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [model, state] = useLobbyModel('buttons', services, content);
   const attached = useRef<{ element: HTMLDivElement; listener: () => void } | undefined>(undefined);
 
   // The page scroll controller: whichever grid takes it reports its scrolling.
@@ -44,7 +45,7 @@ export function ButtonStyledLobbyPage({ style, services }: ButtonStyledLobbyPage
   const buttonPadding = style === 'a2' ? '0 6px 0 0' : '0 0 0 6px';
 
   return (
-    <IonContent className="styled-lobby" data-testid="styled-lobby" data-style={style}>
+    <IonContent ref={content} className="styled-lobby" data-testid="styled-lobby" data-style={style}>
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>

@@ -18,9 +18,9 @@ export interface GameLobbyPageProps {
  * its end.
  */
 export function GameLobbyPage({ services }: GameLobbyPageProps) {
-  const [model, state] = useLobbyModel('lobby', services);
-  const track = cardBackgroundColor(schemeFor(useIsDark())).css;
   const content = useRef<HTMLIonContentElement>(null);
+  const [model, state] = useLobbyModel('lobby', services, content);
+  const track = cardBackgroundColor(schemeFor(useIsDark())).css;
   const bar = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

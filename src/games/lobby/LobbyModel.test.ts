@@ -341,15 +341,17 @@ describe('the game area', () => {
 });
 
 it.each([
-  ['shown and on the stack', true, false, true],
-  ['released', true, true, false],
-  ['on a replaced stack, still sliding out', false, false, false],
+  ['shown and on the stack', true, false, true, true],
+  ['released', true, true, true, false],
+  ['on a replaced stack, still sliding out', false, false, true, false],
+  ['hidden by another tab or a page pushed over it', true, false, false, false],
 ] as const)(
   'asks the popup to open only while it is before the player: %s',
-  async (_case, onStack, released, open) => {
+  async (_case, onStack, released, visible, open) => {
     let check: () => boolean = () => true;
     const { model } = lobby('lobby', {
       isOnStack: () => onStack,
+      isVisible: () => visible,
       showPromotePopup: async (_brandId, isShown) => {
         check = isShown;
       },

@@ -78,6 +78,8 @@ export interface LobbyServices {
   showPromotePopup(brandId: string, isShown: () => boolean): Promise<void>;
   /** False once the lobby's page has left the stack, even while it still slides out; always true when absent. */
   isOnStack?(): boolean;
+  /** False while another tab or a page pushed over the shell hides the lobby; always true when absent. */
+  isVisible?(): boolean;
 }
 
 /** A game page the lobby asked for; answers of an earlier selection are not appended. */
@@ -153,9 +155,9 @@ export class LobbyModel implements StateSource<LobbySnapshot> {
     return !this.#disposed;
   }
 
-  /** Still before the player: not released, and its page not replaced by another stack. */
+  /** Still before the player: not released, its page not replaced by another stack, and not hidden. */
   get isOnScreen(): boolean {
-    return this.isShown && (this.services.isOnStack?.() ?? true);
+    return this.isShown && (this.services.isOnStack?.() ?? true) && (this.services.isVisible?.() ?? true);
   }
 
   #update(change: Partial<LobbySnapshot>): void {

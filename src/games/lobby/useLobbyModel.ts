@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useRootController } from '../../core/ControllerRegistry.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
@@ -32,6 +32,7 @@ export const defaultLobbyServices: LobbyOuterServices = {
 export function useLobbyModel(
   form: LobbyForm,
   outer: Partial<LobbyOuterServices> = {},
+  view?: RefObject<HTMLElement | null>,
 ): [LobbyModel, LobbySnapshot] {
   const games = useRootController(GamesController);
   const theme = useRootController(ThemeController);
@@ -46,6 +47,8 @@ export function useLobbyModel(
     games,
     isDark: () => theme.state.isDark,
     isOnStack,
+    // Hidden tabs and pages covered by a pushed page are not displayed.
+    isVisible: () => view?.current?.checkVisibility() ?? true,
   };
   const [model, setModel] = useState(() => new LobbyModel(form, services.current));
 
