@@ -20,6 +20,10 @@ function Kept({ counter }: { counter: Counter }) {
   return <output>{useKeptFrom(counter, keptOdd, -1)}</output>;
 }
 
+function Folded({ counter, by }: { counter: Counter; by: number }) {
+  return <output>{useKeptFrom(counter, (kept: number, state: number) => kept + state * by, 0)}</output>;
+}
+
 /** Emits on mount: a sibling's effect runs after the view beside it rendered, before that view subscribes. */
 function EmitOnMount({ counter, value }: { counter: Counter; value: number }) {
   useEffect(() => counter.set(value), [counter, value]);
@@ -55,5 +59,13 @@ describe('useKeptFrom', () => {
     expect(shown()).toBe('7');
     act(() => counter.set(8));
     expect(shown()).toBe('7');
+  });
+
+  it('folds with the fold of the latest render', () => {
+    const counter = new Counter();
+    const view = render(<Folded counter={counter} by={1} />);
+    view.rerender(<Folded counter={counter} by={10} />);
+    act(() => counter.set(2));
+    expect(shown()).toBe('20');
   });
 });

@@ -42,20 +42,23 @@ export function ControllerBuilder<S>(props: {
 
 /**
  * A value folded from a controller's states: the state in force when the view appears, then every new
- * one. Each state object is folded in once.
+ * one. Each state object is folded in once, also those that follow each other too fast for a render
+ * of their own.
  */
 export function useKeptFrom<S, T>(controller: StateSource<S>, fold: (kept: T, state: S) => T, initial: T): T {
+  const foldRef = useRef(fold);
+  foldRef.current = fold;
   const applied = useRef<S>(controller.state);
   const [kept, setKept] = useState(() => fold(initial, controller.state));
   useEffect(() => {
     const apply = (state: S) => {
       if (Object.is(state, applied.current)) return;
       applied.current = state;
-      setKept((value) => fold(value, state));
+      setKept((value) => foldRef.current(value, state));
     };
     // A state that came between the first render and this subscription.
     apply(controller.state);
     return controller.subscribe(apply);
-  }, [controller, fold]);
+  }, [controller]);
   return kept;
 }

@@ -33,7 +33,7 @@ import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import { createLayoutController, LayoutController } from '../../core/layout/LayoutController.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import { ThemeController } from '../../core/ThemeController.ts';
-import { useControllerListener, useControllerState } from '../../core/useController.ts';
+import { useControllerListener, useControllerState, useKeptFrom } from '../../core/useController.ts';
 import { InboxApi } from '../../events/inbox/InboxApi.ts';
 import { InboxRepository } from '../../events/inbox/InboxRepository.ts';
 import { GamesController } from '../../games/catalogue/GamesController.ts';
@@ -74,7 +74,6 @@ import { emptyShellSession, ShellReloads } from './ShellReloads.ts';
 import { ShellTabBar } from './ShellTabBar.tsx';
 import { bottomBarIndex, ShellTab, type ShellTabName, shellTabNames, shownTabIndex } from './shellTabs.ts';
 import { topupGameFlagOf } from './topupGameFlagOf.ts';
-import { useFoldedState } from './useFoldedState.ts';
 import { useIsLandscape } from './useIsLandscape.ts';
 import './MainShell.css';
 // The entries of the tab registry that the features declare with their records.
@@ -201,9 +200,9 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
 
   const { isDark } = useControllerState(theme);
   const playerState = useControllerState(player);
-  const playerView = useFoldedState(player, foldPlayer, {});
-  const promotionView = useFoldedState(promotion, foldPromotion, noPromotions);
-  const topupBanks = useFoldedState(deposit, foldTopupBanks, noTopupBanks);
+  const playerView = useKeptFrom(player, foldPlayer, {});
+  const promotionView = useKeptFrom(promotion, foldPromotion, noPromotions);
+  const topupBanks = useKeptFrom(deposit, foldTopupBanks, noTopupBanks);
   const landscape = useIsLandscape();
   const [currentTab, setCurrentTab] = useState(() => shownTabIndex(initialTab) ?? ShellTab.home);
   const [panelShown, setPanelShown] = useState(true);

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect } from 'react';
 import { shellTabPages } from '../../core/destinations/shellTabPages.ts';
 import type { LayoutState } from '../../core/layout/LayoutController.ts';
-import { type StateSource, useControllerState } from '../../core/useController.ts';
+import { type StateSource, useControllerState, useKeptFrom } from '../../core/useController.ts';
 import { CmsLoadedState, type CmsState } from '../../games/content/CmsController.ts';
 import { chooseHomeLobby, defaultHomeLayout, layoutInEffect, siteContentLayout } from './chooseHomeLobby.ts';
 import { ShellEmptyTab } from './ShellEmptyTab.tsx';
-import { useFoldedState } from './useFoldedState.ts';
 
 function foldSiteLayout(kept: string, state: CmsState): string {
   return state instanceof CmsLoadedState ? siteContentLayout(state.response) : kept;
@@ -30,7 +29,7 @@ export function ShellHomeTab({
   onPanelHidden,
 }: ShellHomeTabProps) {
   const layoutState = useControllerState(layout);
-  const siteLayout = useFoldedState(siteContent, foldSiteLayout, defaultHomeLayout);
+  const siteLayout = useKeptFrom(siteContent, foldSiteLayout, defaultHomeLayout);
   const choice = chooseHomeLobby(layoutInEffect(layoutState, siteLayout), landscape);
   const hidesPanel = choice.kind === 'buttons' && choice.style === 'a3';
 
