@@ -5,6 +5,12 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePortPairs, portAboveEphemeralRange } from './freePorts.ts';
+import {
+  type PlaywrightReport,
+  playwrightFailures,
+  type VitestReport,
+  vitestFailures,
+} from './testReports.ts';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
@@ -12,6 +18,8 @@ mkdirSync(reports, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+// What failed, named again at the end: a CI log is often read from its tail.
+const failures: string[] = [];
 
 function run(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n== ${title}`);
@@ -21,16 +29,10 @@ function run(title: string, command: string, args: string[], env: Record<string,
 
 function check(title: string, command: string, args: string[]): void {
   if (run(title, command, args)) passed += 1;
-  else failed += 1;
-}
-
-interface VitestReport {
-  numPassedTests: number;
-  numFailedTests: number;
-}
-
-interface PlaywrightReport {
-  stats: { expected: number; unexpected: number; flaky: number };
+  else {
+    failed += 1;
+    failures.push(`check: ${title}`);
+  }
 }
 
 function readJson<T>(file: string): T | null {
@@ -62,8 +64,14 @@ const vitest = readJson<VitestReport>(vitestFile);
 if (vitest) {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
+  failures.push(...vitestFailures(vitest));
 }
-if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) failed += 1;
+if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) {
+  failed += 1;
+  failures.push(
+    'vitest: the run failed outside any test (an unhandled error or a file that did not load; see above)',
+  );
+}
 
 // The journeys run in shards side by side, each with its own sandbox, app build and free pair of ports
 // (E2E_PORT_BASE and the one after it), so they run beside `npm start` and other runs. 3030 stays out:
@@ -102,12 +110,19 @@ for (const [index, portBase] of portBases.entries()) {
 for (const [index, run] of shardRuns.entries()) {
   console.log(`\n-- shard ${index + 1}/${shards}\n${run.output}`);
   const playwright = readJson<PlaywrightReport>(run.file);
+  const shard = `${index + 1}/${shards}`;
   if (playwright) {
     passed += playwright.stats.expected + playwright.stats.flaky;
     failed += playwright.stats.unexpected;
+    failures.push(...playwrightFailures(playwright, shard));
   }
-  if (!run.ok && (!playwright || playwright.stats.unexpected === 0)) failed += 1;
+  if (!run.ok && (!playwright || playwright.stats.unexpected === 0)) {
+    failed += 1;
+    failures.push(`journey (shard ${shard}): the shard failed outside any test (see its output above)`);
+  }
 }
+
+if (failures.length > 0) console.log(`\n== failed\n${failures.map((line) => `  ${line}`).join('\n')}`);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
