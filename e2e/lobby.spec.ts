@@ -196,11 +196,25 @@ for (const [theme, preferences] of themes) {
 }
 
 test('the promote popup stays away from a player who left the home tab before it came', async ({ page }) => {
+  // The banners answer only once the player is on the wallet tab: on a slow machine the popup's three
+  // seconds could otherwise pass, rightly, before the tap.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('/promotes'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
   await openApp(page, {}, { keepPromotePopup: true });
   const banners = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/promotes'));
   await signInThroughLoginPage(page);
   await page.getByTestId('shell-tab-wallet').tap();
   await expect(page.getByTestId('shell-tab-wallet')).toHaveClass(/tab-selected/);
+  release();
   await banners;
   // The popup's own wait, and then some.
   await page.waitForTimeout(4_500);
