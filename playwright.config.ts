@@ -16,7 +16,9 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // The machines these run on are shared and busy: a journey that fails runs once more, and one that
+  // passes only then is named as flaky at the end of `npm test`.
+  retries: 1,
   reporter: process.env.PW_JSON_REPORT
     ? [['list'], ['json', { outputFile: process.env.PW_JSON_REPORT }]]
     : [['list']],

@@ -61,6 +61,8 @@ export default defineConfig(async () => ({
           name: 'browser',
           // a busy machine draws slower: give polls and tests room
           testTimeout: 30_000,
+          // and a component test that fails runs once more (named as flaky at the end of `npm test`)
+          retry: 1,
           expect: { poll: { timeout: 5_000 } },
           globalSetup: ['./scripts/browserTestSandbox.ts'],
           setupFiles: ['./src/app/testing/browserTestSetup.ts'],

@@ -8,8 +8,10 @@ import { freePortPairs, portAboveEphemeralRange } from './freePorts.ts';
 import {
   type PlaywrightReport,
   playwrightFailures,
+  playwrightFlaky,
   type VitestReport,
   vitestFailures,
+  vitestFlaky,
 } from './testReports.ts';
 
 const reports = 'reports';
@@ -20,6 +22,7 @@ let passed = 0;
 let failed = 0;
 // What failed, named again at the end: a CI log is often read from its tail.
 const failures: string[] = [];
+const flaky: string[] = [];
 
 function run(title: string, command: string, args: string[], env: Record<string, string> = {}): boolean {
   console.log(`\n== ${title}`);
@@ -65,6 +68,7 @@ if (vitest) {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests;
   failures.push(...vitestFailures(vitest));
+  flaky.push(...vitestFlaky(vitest));
 }
 if (!vitestOk && (!vitest || vitest.numFailedTests === 0)) {
   failed += 1;
@@ -115,6 +119,7 @@ for (const [index, run] of shardRuns.entries()) {
     passed += playwright.stats.expected + playwright.stats.flaky;
     failed += playwright.stats.unexpected;
     failures.push(...playwrightFailures(playwright, shard));
+    flaky.push(...playwrightFlaky(playwright, shard));
   }
   if (!run.ok && (!playwright || playwright.stats.unexpected === 0)) {
     failed += 1;
@@ -122,6 +127,11 @@ for (const [index, run] of shardRuns.entries()) {
   }
 }
 
+if (flaky.length > 0) {
+  console.log(
+    `\n== flaky: failed once, passed when run again\n${flaky.map((line) => `  ${line}`).join('\n')}`,
+  );
+}
 if (failures.length > 0) console.log(`\n== failed\n${failures.map((line) => `  ${line}`).join('\n')}`);
 
 console.log(`\n${passed} passed, ${failed} failed`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { playwrightFailures, vitestFailures } from './testReports.ts';
+import { playwrightFailures, playwrightFlaky, vitestFailures, vitestFlaky } from './testReports.ts';
 
 describe('the failures named from the runners reports', () => {
   it('names a failed Vitest test with its file and the start of its message, not the passed ones', () => {
@@ -76,5 +76,59 @@ describe('the failures named from the runners reports', () => {
       'journey (shard 2/4): shell.spec.ts:12 › opens\n      Timeout 5000ms',
       'journey (shard 2/4):\n      worker crashed',
     ]);
+  });
+
+  it('names the tests that passed only when run again, not those that passed at once or failed', () => {
+    expect(
+      vitestFlaky({
+        numPassedTests: 2,
+        numFailedTests: 1,
+        testResults: [
+          {
+            name: 'c.test.tsx',
+            status: 'failed',
+            assertionResults: [
+              { fullName: 'at once', status: 'passed', failureMessages: [] },
+              { fullName: 'second try', status: 'passed', failureMessages: ['Timeout'] },
+              { fullName: 'never', status: 'failed', failureMessages: ['Timeout', 'Timeout'] },
+            ],
+          },
+        ],
+      }),
+    ).toEqual(['vitest: c.test.tsx › second try\n      Timeout']);
+    expect(
+      playwrightFlaky(
+        {
+          stats: { expected: 1, unexpected: 1, flaky: 1 },
+          suites: [
+            {
+              title: 'a.spec.ts',
+              file: 'a.spec.ts',
+              specs: [
+                {
+                  title: 'at once',
+                  ok: true,
+                  line: 1,
+                  tests: [{ status: 'expected', results: [{ errors: [] }] }],
+                },
+                {
+                  title: 'second try',
+                  ok: true,
+                  line: 5,
+                  tests: [
+                    {
+                      status: 'flaky',
+                      results: [{ errors: [{ message: 'first try failed' }] }, { errors: [] }],
+                    },
+                  ],
+                },
+                { title: 'never', ok: false, line: 9, tests: [{ status: 'unexpected', results: [] }] },
+              ],
+            },
+          ],
+        },
+        '3/4',
+      ),
+    ).toEqual(['journey (shard 3/4): a.spec.ts:5 › second try\n      first try failed']);
   });
 });

@@ -1,4 +1,5 @@
-// The failures named in the test runners' JSON reports, one line each with the start of its message.
+// The failures named in the test runners' JSON reports, one line each with the start of its message, and
+// the tests that failed once and passed when run again.
 
 export interface VitestReport {
   numPassedTests: number;
@@ -18,7 +19,7 @@ interface PlaywrightSuite {
     title: string;
     ok: boolean;
     line: number;
-    tests?: { results?: { errors?: { message?: string }[] }[] }[];
+    tests?: { status?: string; results?: { errors?: { message?: string }[] }[] }[];
   }[];
   suites?: PlaywrightSuite[];
 }
@@ -70,5 +71,31 @@ export function playwrightFailures(report: PlaywrightReport, shard: string): str
   for (const suite of report.suites ?? []) walk(suite, suite.file);
   for (const error of report.errors ?? [])
     found.push(`journey (shard ${shard}):${firstLines(error.message)}`);
+  return found;
+}
+
+/** Component tests that passed on a second try: Vitest keeps the first try's errors on them. */
+export function vitestFlaky(report: VitestReport): string[] {
+  return (report.testResults ?? []).flatMap((file) =>
+    (file.assertionResults ?? [])
+      .filter((test) => test.status === 'passed' && (test.failureMessages?.length ?? 0) > 0)
+      .map((test) => `vitest: ${file.name} › ${test.fullName}${firstLines(test.failureMessages?.[0])}`),
+  );
+}
+
+export function playwrightFlaky(report: PlaywrightReport, shard: string): string[] {
+  const found: string[] = [];
+  const walk = (suite: PlaywrightSuite, file: string | undefined) => {
+    for (const spec of suite.specs ?? []) {
+      const tests = spec.tests ?? [];
+      if (!tests.some((test) => test.status === 'flaky')) continue;
+      const message = tests
+        .flatMap((test) => test.results ?? [])
+        .flatMap((result) => result.errors ?? [])[0]?.message;
+      found.push(`journey (shard ${shard}): ${file}:${spec.line} › ${spec.title}${firstLines(message)}`);
+    }
+    for (const child of suite.suites ?? []) walk(child, child.file ?? file);
+  };
+  for (const suite of report.suites ?? []) walk(suite, suite.file);
   return found;
 }
