@@ -203,11 +203,18 @@ test.describe('the side drawer', () => {
           .tap({ position: { x: 4, y: 4 } });
         await page.waitForTimeout(300);
       }
+      // A page may still be sliding in, or be drawn again once its code has loaded: each try waits for
+      // the navigation to settle and taps the top page's back button once.
       const pages = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
-      while ((await page.getByTestId('main-shell').isVisible()) === false) {
-        await backOf(pages.last()).tap();
+      const shell = page.getByTestId('main-shell');
+      await expect(async () => {
         await settledNavigation(page);
-      }
+        if (!(await shell.isVisible())) {
+          await backOf(pages.last()).tap({ timeout: 3_000 });
+          await settledNavigation(page);
+        }
+        await expect(shell).toBeVisible({ timeout: 1_000 });
+      }, key).toPass({ timeout: 30_000 });
     }
   });
 });
