@@ -66,7 +66,8 @@ describe('MainShell', () => {
     );
     expect(visibleTab()).toBe('home');
     expect(selectedButton()).toBe('home');
-    // No lobby is built yet: the home tab is an empty page, and so are the others.
+    // No lobby is built yet: the home tab is an empty page, and so are the others (a frame later).
+    await until(() => screen.queryByTestId('shell-empty-events') !== null);
     for (const name of ['home', 'promotions', 'wallet', 'events']) {
       expect(screen.getByTestId(`shell-empty-${name}`)).toBeTruthy();
     }
@@ -243,6 +244,22 @@ describe('MainShell', () => {
     // The promotions tab was on the page before the wallet's first draw: they came in two frames.
     expect(drawnWith.wallet).toBe(true);
     expect(visibleTab()).toBe('promotions');
+  });
+
+  it('draws its bars a frame before the lobby of the home tab', async () => {
+    let barsFirst: boolean | undefined;
+    shellTabPages.gameLobbyPage = () => {
+      barsFirst ??=
+        document.querySelector('[data-testid="shell-tab-wallet"]') !== null &&
+        document.querySelector('[data-testid="main-app-bar"]') !== null;
+      return createElement('p', { 'data-testid': 'lobby' });
+    };
+    await startShellSession(shellSession);
+    const controllers = makeShellControllers();
+    renderShellApp(controllers.registry, { services: recordingServices().services });
+    await until(() => screen.queryByTestId('lobby') !== null);
+    expect(barsFirst).toBe(true);
+    expect(visibleTab()).toBe('home');
   });
 
   it('a tab page that throws while drawing shows the error view in its tab; back goes home', async () => {

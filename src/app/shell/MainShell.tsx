@@ -167,6 +167,8 @@ interface ShellBankView {
   playerBankEntry?: BankMaster;
 }
 
+const DrawStage = { bars: 0, shownTab: 1, allTabs: 2 } as const;
+
 const noPromotions: ShellPromotionView = { specialPromotions: [] };
 const noBanks: ShellBankView = { bankList: [] };
 const noTopupBanks: readonly TopupBank[] = [];
@@ -206,19 +208,22 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
   const landscape = useIsLandscape();
   const [currentTab, setCurrentTab] = useState(() => shownTabIndex(initialTab) ?? ShellTab.home);
   const [panelShown, setPanelShown] = useState(true);
-  // The tabs not on screen draw once the shell's first frame is out: their code and their first
-  // draw would hold it back.
-  const [hiddenTabsDrawn, setHiddenTabsDrawn] = useState(false);
+  // The shell draws in three frames: its bars, then the tab on screen, then the tabs not on screen.
+  // Each step's code and first draw would otherwise hold back the frame before it.
+  const [drawn, setDrawn] = useState<number>(DrawStage.bars);
   useEffect(() => {
+    if (drawn === DrawStage.allTabs) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setHiddenTabsDrawn(true), 0);
+      timer = setTimeout(() => setDrawn(drawn + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [drawn]);
+  const tabDrawn = (index: number) =>
+    drawn === DrawStage.allTabs || (drawn === DrawStage.shownTab && index === currentTab);
   const [bankView, setBankView] = useState<ShellBankView>(noBanks);
 
   const session = useRef(emptyShellSession());
@@ -378,7 +383,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
   const backToHome = () => selectBottomTabRef.current(ShellTab.home);
   const tabPage = (name: ShellTabName, page: () => ReactNode) => (
     <div className="main-shell__tab-page" data-testid={`shell-page-${name}`}>
-      {(hiddenTabsDrawn || shellTabNames[currentTab] === name) && (
+      {tabDrawn(shellTabNames.indexOf(name)) && (
         <RenderErrorBoundary where={`tab ${name}`} onBack={backToHome}>
           {page() ?? <ShellEmptyTab name={name} />}
         </RenderErrorBoundary>
@@ -403,6 +408,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
                   layout={layoutController}
                   siteContent={siteContent}
                   landscape={landscape}
+                  pageDrawn={tabDrawn(ShellTab.home)}
                   onViewReady={onLayoutViewReady}
                   onPanelHidden={onPanelHidden}
                 />

@@ -14,6 +14,8 @@ export interface ShellHomeTabProps {
   layout: StateSource<LayoutState>;
   siteContent: StateSource<CmsState>;
   landscape: boolean;
+  /** False for the shell's first frame: the tab is there, its lobby comes a frame later. */
+  pageDrawn: boolean;
   /** The tab is built: the shell may send the stored layout to its controller. */
   onViewReady(): void;
   /** Layout "3" is on screen: the events panel goes for good. */
@@ -25,6 +27,7 @@ export function ShellHomeTab({
   layout,
   siteContent,
   landscape,
+  pageDrawn,
   onViewReady,
   onPanelHidden,
 }: ShellHomeTabProps) {
@@ -38,16 +41,19 @@ export function ShellHomeTab({
     if (hidesPanel) onPanelHidden();
   }, [hidesPanel, onPanelHidden]);
 
-  let page: ReactNode;
-  if (choice.kind === 'lobby') page = shellTabPages.gameLobbyPage?.();
-  else page = shellTabPages.buttonStyledLobbyPage?.(choice.style);
+  let page: ReactNode = null;
+  if (pageDrawn) {
+    page = (choice.kind === 'lobby'
+      ? shellTabPages.gameLobbyPage?.()
+      : shellTabPages.buttonStyledLobbyPage?.(choice.style)) ?? <ShellEmptyTab name="home" />;
+  }
   return (
     <div
       className="main-shell__tab-page"
       data-testid="shell-home"
       data-lobby={choice.kind === 'lobby' ? 'lobby' : choice.style}
     >
-      {page ?? <ShellEmptyTab name="home" />}
+      {page}
     </div>
   );
 }

@@ -27,8 +27,17 @@ export function SvgIcon({ asset, color, width, height, className }: SvgIconProps
   };
   const classes = ['app-svg-icon', className].filter(Boolean).join(' ');
   if (color === undefined) {
+    // Each SVG picture is a document of its own to the browser, a few milliseconds to set up on a slow
+    // phone: they load once the page has laid out, so a screen's first frame does not wait for them.
     return (
-      <img className={classes} src={url} alt="" draggable={false} style={{ ...size, objectFit: 'contain' }} />
+      <img
+        className={classes}
+        src={url}
+        alt=""
+        loading="lazy"
+        draggable={false}
+        style={{ ...size, objectFit: 'contain' }}
+      />
     );
   }
   // The asset is the mask and the colour the paint: the colour replaces every painted pixel.
