@@ -24,6 +24,7 @@ import { overlayStore } from '../../widgets/overlayStore.ts';
 import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
 import { registerFeatureControllers } from '../registerRootControllers.ts';
+import { readSessionAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -135,5 +136,59 @@ describe('StartPage', () => {
     act(() => receiver.deliver('https://app.example/mobile?password=Pass4567&username=0861234567'));
     await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
     expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
+  });
+
+  describe('with the session read as the app started', () => {
+    /** Records whether the start page's own empty page was ever drawn. */
+    function watchStartPage() {
+      const seen = { startPage: false };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="start-page"]')) seen.startPage = true;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      return { seen, stop: () => observer.disconnect() };
+    }
+
+    async function readAhead(signedIn: boolean) {
+      readSessionAhead(async () => signedIn);
+      await expect.poll(() => sessionReadAhead().signedIn).toBe(signedIn);
+    }
+
+    it('draws the login page at once when none is stored, and a later link still signs in', async () => {
+      await readAhead(false);
+      const watch = watchStartPage();
+      const { view, receiver } = startApp();
+      await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+      expect(await settledStack()).toEqual(['login-page']);
+      watch.stop();
+      expect(watch.seen.startPage).toBe(false);
+      expect(sessionReadAhead().used).toBe(true);
+      act(() => receiver.deliver('https://app.example/mobile?password=Pass4567&username=0861234567'));
+      await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+      expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
+    });
+
+    it('lets a sign-in link that opened the app decide as before', async () => {
+      await readAhead(false);
+      const watch = watchStartPage();
+      const { view } = startApp(nameLink);
+      await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+      watch.stop();
+      expect(watch.seen.startPage).toBe(true);
+      expect(await storage.readSecure('usernameAuth')).toBe('rzvplayer01');
+    });
+
+    it('is used by the first start page only: a later one reads the session again', async () => {
+      await readAhead(false);
+      const first = startApp();
+      await expect.poll(() => first.view.queryByTestId('login-page')).not.toBeNull();
+      first.view.unmount();
+      navigatorKey.current = null;
+      const watch = watchStartPage();
+      const { view } = startApp();
+      await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+      watch.stop();
+      expect(watch.seen.startPage).toBe(true);
+    });
   });
 });
