@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { initLocalization } from '../../core/Localization.ts';
@@ -178,17 +178,22 @@ describe('StartPage', () => {
       expect(await storage.readSecure('usernameAuth')).toBe('rzvplayer01');
     });
 
-    it('is used by the first start page only: a later one reads the session again', async () => {
+    it('is used by the first start page only: a later one reads the session again, and the login page slides in', async () => {
       await readAhead(false);
       const first = startApp();
       await expect.poll(() => first.view.queryByTestId('login-page')).not.toBeNull();
       first.view.unmount();
       navigatorKey.current = null;
       const watch = watchStartPage();
+      const nav = customElements.get('ion-nav')!.prototype as HTMLIonNavElement;
+      const setRoot = vi.spyOn(nav, 'setRoot');
       const { view } = startApp();
       await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
       watch.stop();
       expect(watch.seen.startPage).toBe(true);
+      // the navigator's own root (the start page), then the login page over it with a slide
+      expect(setRoot.mock.calls.map((call) => call[2]?.animated)).toEqual([undefined, true]);
+      setRoot.mockRestore();
     });
   });
 });

@@ -4,7 +4,7 @@ import { AuthService } from '../../accounts/auth/AuthService.ts';
 import { LoginPage } from '../../accounts/login/LoginPage.tsx';
 import { AppLogger } from '../../core/AppLogger.ts';
 import { exceptionText } from '../../core/api/errors.ts';
-import { markFirstPageShown } from '../../core/firstPageSettled.ts';
+import { isFirstPageShown, markFirstPageShown } from '../../core/firstPageSettled.ts';
 import { type DeepLinkReceiver, deepLinks } from '../../platform/deepLinks.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { mainShellPage } from '../signedInModules.ts';
@@ -28,10 +28,10 @@ export interface StartPageProps {
 /**
  * Route "/": a sign-in link may lead to the login page with an automatic sign-in (or to the main shell
  * when signed in); otherwise a stored session opens the main shell and none the login page. Shows
- * nothing of its own while it decides: the splash stays until the next page releases it. The login
- * page without a sign-in takes this page's place instead of a new one on the navigator; when the session
- * read as the app started found none and no sign-in link opened it, it is that from the first draw
- * (later links still act on it).
+ * nothing of its own while it decides: the splash stays until the next page releases it. As the app's
+ * first page, the login page without a sign-in takes this page's place instead of a new one on the
+ * navigator; when the session read as the app started found none and no sign-in link opened it, it is
+ * that from the first draw (later links still act on it).
  */
 export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
   const shown = useRef(false);
@@ -55,7 +55,9 @@ export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
         isSignedIn: isSignedIn ?? (() => new AuthService().isSignedIn()),
         openMainShell: () => replaceStack(mainShellPage()),
         openLoginPage: (username, password, autoSignIn) => {
-          if (username === null && password === null && !autoSignIn) setLoginHere(true);
+          // As the app's first page it comes in place; after a sign-out it slides in as before.
+          if (username === null && password === null && !autoSignIn && !isFirstPageShown())
+            setLoginHere(true);
           else replaceStack(createElement(LoginPage, { username, password, autoSignIn }));
         },
       });
