@@ -9,6 +9,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { createElement, useEffect, useLayoutEffect } from 'react';
 import { applyTheme } from '../core/applyTheme.ts';
 import { useRootController } from '../core/ControllerRegistry.ts';
+import { firstPageSettled } from '../core/firstPageSettled.ts';
 import { navigatorKey } from '../core/navigatorKey.ts';
 import { ThemeController } from '../core/ThemeController.ts';
 import { useControllerState } from '../core/useController.ts';
@@ -36,12 +37,25 @@ function blurOnTapOutside(event: PointerEvent): void {
   focused.blur();
 }
 
+const themeFadesClass = 'app-theme-fades';
+
 const rootPage = () => guardedPage(navigatorKey.routes.get('/')!());
 
 export function AppRoot() {
   const { isDark } = useControllerState(useRootController(ThemeController));
 
   useLayoutEffect(() => applyTheme(isDark), [isDark]);
+
+  // Colours fade on a theme change only: at start-up the fade would hold the first page back.
+  useEffect(() => {
+    let gone = false;
+    void firstPageSettled.then(() => {
+      if (!gone) document.documentElement.classList.add(themeFadesClass);
+    });
+    return () => {
+      gone = true;
+    };
+  }, []);
 
   // The Android back action closes the top page; on the first page it goes on to Ionic's own (exit).
   useEffect(() => {

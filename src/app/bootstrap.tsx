@@ -1,6 +1,7 @@
 import { type AnimationBuilder, createAnimation, setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AuthService } from '../accounts/auth/AuthService.ts';
 import { AppSettings } from '../core/AppSettings.ts';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 import { firstPageSettled } from '../core/firstPageSettled.ts';
@@ -21,6 +22,7 @@ import { LinkOpener } from '../widgets/LinkOpener.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { registerAppHooks } from './registerAppHooks.ts';
 import { loadSignedInModules } from './signedInModules.ts';
+import { readSessionAhead } from './start/sessionReadAhead.ts';
 import { startApp } from './startApp.ts';
 
 function notConfigured(what: string): never {
@@ -34,6 +36,8 @@ const pageSlide: AnimationBuilder = (baseEl, opts) => (slide ? slide(baseEl, opt
 
 /** The app's start-up with the real services, in its fixed order. */
 export function bootstrap(): void {
+  // Read while the texts load, so the first page can be chosen when it first draws.
+  readSessionAhead(() => new AuthService().isSignedIn());
   setupIonicReact({ mode: 'md', navAnimation: pageSlide, swipeBackEnabled: true });
   void firstPageSettled
     .then(() => import('@ionic/core/components'))

@@ -29,4 +29,12 @@ describe('WebDeepLinkReceiver', () => {
     expect(await receiver.initialLink()).toBe('https://app.example/');
     expect(replaced).toEqual([]);
   });
+
+  it('tells the link at once without taking it off the address bar', async () => {
+    const href = 'https://app.example/mobile?username=u&password=p';
+    const { receiver, replaced } = fakeBrowser(href);
+    expect(receiver.initialLinkAtOnce()).toBe(href);
+    expect(replaced).toEqual([]);
+    expect(await receiver.initialLink()).toBe(href);
+  });
 });

@@ -9,6 +9,8 @@ export type LinkListener = (link: string | null) => void;
 export interface DeepLinkReceiver {
   /** The link that opened the app, or null. */
   initialLink(): Promise<string | null>;
+  /** The same link where the platform knows it without waiting (nothing is taken off the address). */
+  initialLinkAtOnce?(): string | null;
   /** Subscribes to later links; failures of the subscription arrive on `onError`. */
   listen(onLink: LinkListener, onError: (error: unknown) => void): void;
 }
@@ -29,6 +31,10 @@ export class WebDeepLinkReceiver implements DeepLinkReceiver {
       this.history.replaceState(this.history.state, '', this.location.pathname);
     }
     return link === '' ? null : link;
+  }
+
+  initialLinkAtOnce(): string | null {
+    return this.location.href === '' ? null : this.location.href;
   }
 
   // A page learns of no later links: a new link is a new page load.
@@ -65,6 +71,10 @@ export class ManualDeepLinkReceiver implements DeepLinkReceiver {
   constructor(public initial: string | null = null) {}
 
   async initialLink(): Promise<string | null> {
+    return this.initial;
+  }
+
+  initialLinkAtOnce(): string | null {
     return this.initial;
   }
 

@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { initLocalization } from '../../core/Localization.ts';
@@ -24,6 +24,7 @@ import { overlayStore } from '../../widgets/overlayStore.ts';
 import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
 import { registerFeatureControllers } from '../registerRootControllers.ts';
+import { readSessionAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -135,5 +136,64 @@ describe('StartPage', () => {
     act(() => receiver.deliver('https://app.example/mobile?password=Pass4567&username=0861234567'));
     await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
     expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
+  });
+
+  describe('with the session read as the app started', () => {
+    /** Records whether the start page's own empty page was ever drawn. */
+    function watchStartPage() {
+      const seen = { startPage: false };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="start-page"]')) seen.startPage = true;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      return { seen, stop: () => observer.disconnect() };
+    }
+
+    async function readAhead(signedIn: boolean) {
+      readSessionAhead(async () => signedIn);
+      await expect.poll(() => sessionReadAhead().signedIn).toBe(signedIn);
+    }
+
+    it('draws the login page at once when none is stored, and a later link still signs in', async () => {
+      await readAhead(false);
+      const watch = watchStartPage();
+      const { view, receiver } = startApp();
+      await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+      expect(await settledStack()).toEqual(['login-page']);
+      watch.stop();
+      expect(watch.seen.startPage).toBe(false);
+      expect(sessionReadAhead().used).toBe(true);
+      act(() => receiver.deliver('https://app.example/mobile?password=Pass4567&username=0861234567'));
+      await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+      expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
+    });
+
+    it('lets a sign-in link that opened the app decide as before', async () => {
+      await readAhead(false);
+      const watch = watchStartPage();
+      const { view } = startApp(nameLink);
+      await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+      watch.stop();
+      expect(watch.seen.startPage).toBe(true);
+      expect(await storage.readSecure('usernameAuth')).toBe('rzvplayer01');
+    });
+
+    it('is used by the first start page only: a later one reads the session again, and the login page slides in', async () => {
+      await readAhead(false);
+      const first = startApp();
+      await expect.poll(() => first.view.queryByTestId('login-page')).not.toBeNull();
+      first.view.unmount();
+      navigatorKey.current = null;
+      const watch = watchStartPage();
+      const nav = customElements.get('ion-nav')!.prototype as HTMLIonNavElement;
+      const setRoot = vi.spyOn(nav, 'setRoot');
+      const { view } = startApp();
+      await expect.poll(() => view.queryByTestId('login-page')).not.toBeNull();
+      watch.stop();
+      expect(watch.seen.startPage).toBe(true);
+      // the navigator's own root (the start page), then the login page over it with a slide
+      expect(setRoot.mock.calls.map((call) => call[2]?.animated)).toEqual([undefined, true]);
+      setRoot.mockRestore();
+    });
   });
 });

@@ -86,6 +86,19 @@ describe('StartRouting.routeFromStartPage', () => {
   });
 });
 
+describe('StartRouting.loginAtOnce', () => {
+  it.each([
+    [false, null, true],
+    [false, 'https://app.example/?username=u&password=p', true],
+    [false, signInLink, false],
+    [true, null, false],
+    [undefined, null, false],
+    [false, undefined, false],
+  ])('no session read as %s, link %s: %s', (signedIn, link, expected) => {
+    expect(StartRouting.loginAtOnce(signedIn, link)).toBe(expected);
+  });
+});
+
 describe('StartRouting.listenDeepLinks', () => {
   it('acts on one later link per start and ignores the rest', async () => {
     const receiver = new ManualDeepLinkReceiver();

@@ -34,6 +34,14 @@ export class StartRouting {
   constructor(private readonly deps: StartRoutingDependencies) {}
 
   /**
+   * Whether the login page may show at once, with nothing to wait for: no session is stored and the link
+   * that opened the app (undefined when not known yet) signs nobody in, as `routeFromStartPage` decides.
+   */
+  static loginAtOnce(signedIn: boolean | undefined, link: string | null | undefined): boolean {
+    return signedIn === false && link !== undefined && (link === null || !readSignInLink(link).isSignInLink);
+  }
+
+  /**
    * Routes once: a link that navigates wins; otherwise a stored session opens the main shell and none
    * the login page. `isShown` tells whether the start page is still on the screen.
    */
