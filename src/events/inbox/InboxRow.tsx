@@ -22,6 +22,10 @@ export interface InboxRowProps {
   onDelete: () => void;
 }
 
+/** A row's usual height (a 100 px picture, its last line and paddings) and the space between rows. */
+export const inboxRowHeight = 146;
+export const inboxRowGap = 10;
+
 /** One gift or notification: a tap opens it, the bin asks before deleting it. */
 export function InboxRow(props: InboxRowProps) {
   const { t } = useTranslation();
