@@ -218,6 +218,22 @@ interface ListRun {
   tasksOver50: number;
 }
 
+/**
+ * Waits until a second has passed without a long task (at most 20 s): loads still finishing (the shell's
+ * own inbox load, a page of games) are not the scrolling's work.
+ */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const start = performance.now();
+    for (;;) {
+      const last = window.__bench!.longTasks.at(-1);
+      const end = last ? last[0] + last[1] : 0;
+      if (performance.now() - end >= 1000 || performance.now() - start > 20_000) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+}
+
 /** Scrolls the list's content for 5 s, down and back, and counts the long tasks meanwhile. */
 async function scrollFor(page: Page, scrollerOf: string): Promise<{ longest: number; over50: number }> {
   return page.evaluate(async (selector) => {
@@ -294,6 +310,7 @@ async function listRun(browser: Browser, servers: Servers, list: ListName): Prom
     }
     const shown = await waitMark(page, shownMark);
     await page.waitForTimeout(500);
+    await quiet(page);
     const selector = {
       articles: '[data-testid="article-list-page"] ion-content',
       faq: '[data-testid="faq-page"] ion-content',
@@ -308,6 +325,7 @@ async function listRun(browser: Browser, servers: Servers, list: ListName): Prom
         .getByRole('tab', { name: thai['menu.notification'] ?? 'menu.notification', exact: true })
         .click();
       await page.waitForTimeout(800);
+      await quiet(page);
       const second = await scrollFor(page, '[data-testid="inbox-page"] .inbox-panes__pane:last-child');
       scrolled.longest = Math.max(scrolled.longest, second.longest);
       scrolled.over50 += second.over50;
