@@ -141,6 +141,8 @@ export function TileGrid<T>({
     estimateSize: () => height,
     gap: tileGridGap,
     overscan: 2,
+    // Rows are drawn in a task of their own, not inside the scroll event with its layout and paint.
+    useFlushSync: false,
     scrollMargin,
     initialRect: { width, height: window.innerHeight },
   });

@@ -76,6 +76,8 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
     estimateSize: () => estimateSize,
     gap,
     overscan: 3,
+    // Rows are drawn in a task of their own, not inside the scroll event with its layout and paint.
+    useFlushSync: false,
     scrollMargin: margin,
     getItemKey: (index) => (itemKey ? itemKey(items[index] as T, index) : index),
     // Before the scrolling element is known, the first screenful.
