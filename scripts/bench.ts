@@ -1,4 +1,4 @@
-// npm run bench [-- --rounds 15] [--no-lists]
+// npm run bench [-- --rounds 15] [--no-lists | --lists-only]
 // Builds the app and a blank page of the same stack, serves both gzip-compressed from 127.0.0.1, starts
 // the sandbox on its own free port and loads the pages side by side in the system Chromium (390x844,
 // CPU 4x slower, a cold profile for every load), in interleaved rounds. Prints medians and each one's
@@ -22,6 +22,8 @@ function flag(name: string): string | undefined {
 const rounds = Number(flag('--rounds') ?? 15);
 if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number');
 const withLists = !args.includes('--no-lists');
+// Only the long lists, after the one sign-in that stores the session: for work on the lists.
+const listsOnly = args.includes('--lists-only');
 
 const projectDir = fileURLToPath(new URL('..', import.meta.url));
 const outDir = `${projectDir}dist-bench`;
@@ -208,10 +210,28 @@ async function storeSession(browser: Browser, servers: Servers): Promise<void> {
 
 // ---- long lists ----
 
+type ListName = 'articles' | 'faq' | 'lobby' | 'inbox';
+
 interface ListRun {
   shownMs: number;
   longestTaskMs: number;
   tasksOver50: number;
+}
+
+/**
+ * Waits until a second has passed without a long task (at most 20 s): loads still finishing (the shell's
+ * own inbox load, a page of games) are not the scrolling's work.
+ */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const start = performance.now();
+    for (;;) {
+      const last = window.__bench!.longTasks.at(-1);
+      const end = last ? last[0] + last[1] : 0;
+      if (performance.now() - end >= 1000 || performance.now() - start > 20_000) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
 }
 
 /** Scrolls the list's content for 5 s, down and back, and counts the long tasks meanwhile. */
@@ -223,10 +243,14 @@ async function scrollFor(page: Page, scrollerOf: string): Promise<{ longest: num
       host.tagName === 'ION-CONTENT'
         ? host
         : (host.closest('ion-content') ?? host.querySelector('ion-content'));
+    const overflow = getComputedStyle(host).overflowY;
+    // A pane that scrolls on its own, inside a content that does not.
     const scroller =
-      content && 'getScrollElement' in content
-        ? await (content as HTMLIonContentElement).getScrollElement()
-        : (host as HTMLElement);
+      overflow === 'auto' || overflow === 'scroll'
+        ? (host as HTMLElement)
+        : content && 'getScrollElement' in content
+          ? await (content as HTMLIonContentElement).getScrollElement()
+          : (host as HTMLElement);
     const start = performance.now();
     await new Promise<void>((resolve) => {
       let step = 80;
@@ -251,13 +275,10 @@ async function scrollFor(page: Page, scrollerOf: string): Promise<{ longest: num
   }, scrollerOf);
 }
 
-async function listRun(
-  browser: Browser,
-  servers: Servers,
-  list: 'articles' | 'faq' | 'lobby',
-): Promise<ListRun> {
-  const shownMark: MarkName =
-    list === 'articles' ? 'articleShown' : list === 'faq' ? 'faqShown' : 'lobbyGameShown';
+async function listRun(browser: Browser, servers: Servers, list: ListName): Promise<ListRun> {
+  const shownMark: MarkName = (
+    { articles: 'articleShown', faq: 'faqShown', lobby: 'lobbyGameShown', inbox: 'inboxShown' } as const
+  )[list];
   const context = await phoneContext(browser, true);
   try {
     const page = await throttledPage(context, ['shellShown', shownMark]);
@@ -269,6 +290,12 @@ async function listRun(
         .getByTestId('lobby-category-bar')
         .getByRole('button', { name: thai['category.hits'] ?? 'category.hits', exact: true });
       await hits.click();
+      opened = await page.evaluate(() => performance.now());
+    } else if (list === 'inbox') {
+      await page
+        .getByTestId('main-app-bar')
+        .getByRole('button', { name: new RegExp(`^${thai['appbar.inbox'] ?? 'appbar.inbox'}`) })
+        .click();
       opened = await page.evaluate(() => performance.now());
     } else {
       await page
@@ -283,13 +310,26 @@ async function listRun(
     }
     const shown = await waitMark(page, shownMark);
     await page.waitForTimeout(500);
-    const selector =
-      list === 'articles'
-        ? '[data-testid="article-list-page"] ion-content'
-        : list === 'faq'
-          ? '[data-testid="faq-page"] ion-content'
-          : '[data-testid="game-lobby"]';
+    await quiet(page);
+    const selector = {
+      articles: '[data-testid="article-list-page"] ion-content',
+      faq: '[data-testid="faq-page"] ion-content',
+      lobby: '[data-testid="game-lobby"]',
+      inbox: '[data-testid="inbox-page"] .inbox-panes__pane:first-child',
+    }[list];
     const scrolled = await scrollFor(page, selector);
+    if (list === 'inbox') {
+      // Then the notification tab, its other long list, for as long.
+      await page
+        .getByTestId('inbox-page')
+        .getByRole('tab', { name: thai['menu.notification'] ?? 'menu.notification', exact: true })
+        .click();
+      await page.waitForTimeout(800);
+      await quiet(page);
+      const second = await scrollFor(page, '[data-testid="inbox-page"] .inbox-panes__pane:last-child');
+      scrolled.longest = Math.max(scrolled.longest, second.longest);
+      scrolled.over50 += second.over50;
+    }
     return {
       shownMs: Math.max(0, shown - opened),
       longestTaskMs: scrolled.longest,
@@ -370,7 +410,7 @@ async function main(): Promise<void> {
 
   const scenarios: Scenario[] = ['blank', 'login', 'shell', 'lobby'];
   const loads: Record<Scenario, Load[]> = { blank: [], login: [], shell: [], lobby: [] };
-  for (let round = 0; round < rounds; round += 1) {
+  for (let round = 0; round < (listsOnly ? 0 : rounds); round += 1) {
     // Each round starts with another scenario, so no page always follows the same one.
     const order = scenarios.map((_, index) => scenarios[(index + round) % scenarios.length]!);
     for (const scenario of order) loads[scenario].push(await measure(browser, urls, scenario));
@@ -397,9 +437,9 @@ async function main(): Promise<void> {
       ].join(' | '),
     );
   }
-  console.log(lines.join('\n'));
+  if (!listsOnly) console.log(lines.join('\n'));
 
-  const lists: Partial<Record<'articles' | 'faq' | 'lobby', ListRun>> = {};
+  const lists: Partial<Record<ListName, ListRun>> = {};
   if (withLists) {
     const post = (path: string, body: unknown) =>
       fetch(sandboxUrl + path, {
@@ -411,8 +451,9 @@ async function main(): Promise<void> {
       });
     await post('/__sandbox/content-lists', { articles: 5000, faq: 5000 });
     await post('/__sandbox/games', { count: 5000, flag: 'hits' });
-    console.log('\nLong lists of 5,000 (CPU 4x), scrolled for 5 s:');
-    for (const list of ['articles', 'faq', 'lobby'] as const) {
+    await post('/__sandbox/inbox-lists', { account_api: account.name, gifts: 5000, notifications: 5000 });
+    console.log('\nLong lists of 5,000 (CPU 4x), scrolled for 5 s (the inbox: each of its two tabs):');
+    for (const list of ['articles', 'faq', 'lobby', 'inbox'] as const) {
       try {
         const run = await listRun(browser, urls, list);
         lists[list] = run;

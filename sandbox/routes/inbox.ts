@@ -10,9 +10,10 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  optionalInteger,
 } from '../json.ts';
-import type { RouteTable } from '../routeTable.ts';
-import { defineTable, gameAccounts, type SandboxPlayer, type SandboxState } from '../state.ts';
+import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
+import { defineTable, gameAccounts, playersTable, type SandboxPlayer, type SandboxState } from '../state.ts';
 import { requestOrigin } from '../staticFiles.ts';
 import { WEB_PAGES_PREFIX } from './webpages.ts';
 
@@ -80,6 +81,59 @@ export const inboxTable = defineTable('inbox', (json): Record<string, InboxDocum
   }
   return table;
 });
+
+/** seed/inboxLists.json: the long-list switch; while it is on, a list without "$limit" is answered whole. */
+export const inboxListsTable = defineTable('inboxLists', (json) => {
+  const lists = expectObject(json, 'inboxLists');
+  return { unpaged: lists.unpaged === true };
+});
+
+const LONG_LIST_MAX = 5000;
+
+function longListCount(body: JsonObject, key: string): number {
+  const count = optionalInteger(body, key, 'body') ?? 0;
+  if (count < 0 || count > LONG_LIST_MAX) throw new JsonShapeError(`"${key}" must be between 0 and 5000`);
+  return count;
+}
+
+/** Numbered gifts (show_status 1) or notifications (0), older than every seed message, some unread. */
+function longListMessages(kind: 'gift' | 'notification', count: number, account: string): InboxDocument[] {
+  const now = Date.now();
+  const oldest = Date.parse('2026-11-01T00:00:00.000Z');
+  const notificationTypes = ['dailyTopup', 'luckyWheel', 'luckyBox', 'dailyFixTopup'];
+  return Array.from({ length: count }, (_, index) => {
+    const number = String(index + 1).padStart(4, '0');
+    const gift = kind === 'gift';
+    return {
+      _id: `6763b1c2d3e4f5a6b7c${gift ? 'a' : 'b'}${number}`,
+      brands_id: '64b7f1a2c3d4e5f601234567',
+      expireDate: gift ? new Date(now + (index + 1) * 3_600_000).toISOString() : null,
+      inbox_type: gift ? 'gift' : 'notification',
+      reward_status: 0,
+      show_status: gift ? GIFT_BOX : 0,
+      createdByUsername: 'admin_rzv',
+      status: 1,
+      payload: JSON.stringify(
+        gift
+          ? { reward_type: index % 3, amount: 10 + (index % 50) }
+          : { type: notificationTypes[index % notificationTypes.length] },
+      ),
+      special_id: 100,
+      header: gift ? `ของขวัญทดสอบ ${number}` : `ประกาศทดสอบ ${number}`,
+      header_en: gift ? `Test gift ${number}` : `Test notice ${number}`,
+      description: `ข้อความทดสอบรายการยาว ลำดับที่ ${number}`,
+      description_en: `A long-list test message, number ${number}`,
+      whitelabel: 'rizuvuvo',
+      reward_player: account,
+      reward: gift ? [{ reward_type: index % 3, amount: 10 + (index % 50), turnover: 1 }] : [],
+      flags: [],
+      flags_delete: [],
+      flags_reward: [],
+      createdAt: new Date(oldest - index * 60_000).toISOString(),
+      isRead: index % 3 === 0 ? 0 : 1,
+    };
+  });
+}
 
 function ownsAccount(player: SandboxPlayer | undefined, account: string): boolean {
   return gameAccounts(player).some((game) => game.account_api === account);
@@ -169,7 +223,9 @@ export const inboxRoutes: RouteTable = [
       if (!ownsAccount(player, account))
         return fail(400, '400', 'account_api is not an account of this player');
       const skip = Number(query.skip ?? 0);
-      const limit = query.$limit === undefined ? LIST_LIMIT : Number(query.$limit);
+      const unpaged = state.table(inboxListsTable).unpaged;
+      const fallback = unpaged ? Number.MAX_SAFE_INTEGER : LIST_LIMIT;
+      const limit = query.$limit === undefined ? fallback : Number(query.$limit);
       if (!Number.isInteger(skip) || skip < 0 || !Number.isInteger(limit) || limit < 0) {
         throw new JsonShapeError('query: "skip" and "$limit" must be whole numbers');
       }
@@ -246,6 +302,28 @@ export const inboxRoutes: RouteTable = [
       if (found === undefined) return notFound();
       found.message.status = request.status;
       return ok({ codeResponse: '200', success: true }, 'ลบข้อความสำเร็จ');
+    },
+  },
+  {
+    // Sandbox-only: {"account_api": "rzvplayer01", "gifts": 5000, "notifications": 5000} adds that many
+    // numbered gifts and notifications to the account until the next reset, and "/notification" then
+    // answers every message when no "$limit" is asked: the long lists' stress test.
+    method: 'POST',
+    path: `${SANDBOX_PREFIX}/inbox-lists`,
+    handler: ({ state, body }) => {
+      const request = expectObject(body, 'body');
+      const account = bodyText(request, 'account_api');
+      const gifts = longListCount(request, 'gifts');
+      const notifications = longListCount(request, 'notifications');
+      const known = state.table(playersTable).some((player) => ownsAccount(player, account));
+      if (!known) return fail(404, '404', `No game account "${account}"`);
+      const messages = messagesOf(state, account);
+      messages.push(
+        ...longListMessages('gift', gifts, account),
+        ...longListMessages('notification', notifications, account),
+      );
+      if (gifts + notifications > 0) state.table(inboxListsTable).unpaged = true;
+      return ok({ messages: messages.length });
     },
   },
   {

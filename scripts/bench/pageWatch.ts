@@ -11,7 +11,8 @@ export type MarkName =
   | 'lobbyTile'
   | 'articleShown'
   | 'faqShown'
-  | 'lobbyGameShown';
+  | 'lobbyGameShown'
+  | 'inboxShown';
 
 export interface PageWatchConfig {
   marks: MarkName[];
@@ -103,6 +104,9 @@ export function installPageWatch(config: PageWatchConfig): void {
     articleShown: () => inView(document.querySelector('[data-testid="article-card"]')),
     faqShown: () => inView(document.querySelector('[data-testid="faq-page"] .app-faq-tile')),
     lobbyGameShown: () => inView(document.querySelector('[data-testid="lobby-game-area"] .app-game-tile')),
+    inboxShown: () =>
+      document.querySelector('[data-testid="inbox-loading"]') === null &&
+      inView(document.querySelector('[data-testid="gift-box-list"] .inbox-row')),
   };
   const waiting = new Map<MarkName, ((time: number) => void)[]>();
   watch.waitFor = (mark) => {

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chevronDownOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { ApiError } from '../core/api/ApiError.ts';
 import { HtmlText } from '../widgets/display/HtmlText.tsx';
+import { InlineIcon } from '../widgets/display/InlineIcon.tsx';
 import { VirtualList } from '../widgets/display/VirtualList.tsx';
 import { ContentPageAppBar } from './ContentPageAppBar.tsx';
 import type { ContentRepository } from './ContentRepository.ts';
@@ -33,7 +34,7 @@ function FaqTile({ group, open, onToggle }: { group: FaqGroup; open: boolean; on
         onClick={onToggle}
       >
         <span className="app-faq-tile__question">{entry?.question ?? ''}</span>
-        <IonIcon className="app-faq-tile__arrow" icon={chevronDownOutline} aria-hidden="true" />
+        <InlineIcon className="app-faq-tile__arrow" icon={chevronDownOutline} />
       </button>
       {open && (
         <div id={answerId} className="app-faq-tile__answer">

@@ -170,6 +170,31 @@ describe('InboxPage', () => {
     await until(() => rows('notification-list').length === 0);
   });
 
+  it('a long gift box draws only the rows near the screen; a row scrolled to still asks before deleting', async () => {
+    const sent = answerRequests((request) =>
+      request.method === 'PATCH' ? { ...ok, codeResponse: '200' } : {},
+    );
+    const messages = Array.from({ length: 1000 }, (_, index) =>
+      seedMessage('0001', { _id: `gift${index}`, header: `gift ${index}` }),
+    );
+    const app = await startInboxTestApp(InboxPage, { messages });
+    await shownPage();
+    await until(() => rows('gift-box-list').includes('gift0'));
+    expect(rows('gift-box-list').length).toBeLessThan(30);
+    const pane = document.querySelector('.inbox-panes__pane') as HTMLElement;
+    pane.scrollTop = pane.scrollHeight / 2;
+    await until(() => rows('gift-box-list').includes('gift500'));
+    expect(rows('gift-box-list')).not.toContain('gift0');
+    await userEvent.click(screen.getByRole('button', { name: `${text('notification.delete')} gift 500` }));
+    await until(() => document.body.textContent?.includes(text('notification.youSureGiftDelete')) === true);
+    app.answer([]);
+    await userEvent.click(screen.getByRole('button', { name: text('btn.submit') }));
+    await until(() => app.loads.length === 2);
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'PATCH /notification/gift500',
+    ]);
+  });
+
   it('an unread notification carries the mark; its dialog holds the header, the text and the button', async () => {
     answerRequests(() => ok);
     const notice = seedMessage('0006');

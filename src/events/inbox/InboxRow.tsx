@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
+import { InlineIcon } from '../../widgets/display/InlineIcon.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
 import './inbox.css';
 
@@ -21,6 +21,10 @@ export interface InboxRowProps {
   onOpen: () => void;
   onDelete: () => void;
 }
+
+/** A row's usual height (a 100 px picture, its last line and paddings) and the space between rows. */
+export const inboxRowHeight = 142;
+export const inboxRowGap = 10;
 
 /** One gift or notification: a tap opens it, the bin asks before deleting it. */
 export function InboxRow(props: InboxRowProps) {
@@ -49,7 +53,7 @@ export function InboxRow(props: InboxRowProps) {
           <span className="inbox-row__footnote">{footnote}</span>
           <span className="inbox-row__detail">
             {t('common.seeDetail')}
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <InlineIcon icon={chevronForward} />
           </span>
         </span>
       </button>

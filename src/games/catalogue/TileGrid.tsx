@@ -72,7 +72,7 @@ export function TileGrid<T>({
 }: TileGridProps<T>) {
   const ownScroll = scrollBehaviour === 'alwaysScrollable';
   const box = useRef<HTMLDivElement | null>(null);
-  const [layout, setLayout] = useState({ width: 0, columns: tileGridColumns() });
+  const [layout, setLayout] = useState(() => ({ width: 0, columns: tileGridColumns() }));
   // Undefined while the scrolling parent is still being looked for; null when there is none.
   const [scroller, setScroller] = useState<HTMLElement | null | undefined>(ownScroll ? null : undefined);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -141,6 +141,8 @@ export function TileGrid<T>({
     estimateSize: () => height,
     gap: tileGridGap,
     overscan: 2,
+    // Rows are drawn in a task of their own, not inside the scroll event with its layout and paint.
+    useFlushSync: false,
     scrollMargin,
     initialRect: { width, height: window.innerHeight },
   });

@@ -1,3 +1,4 @@
+import { act, useState } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PageNavigator } from '../PageNavigator.ts';
 import { renderTestApp, resetTestApp, TestPage, until } from '../testing/renderTestApp.tsx';
@@ -13,21 +14,23 @@ beforeEach(async () => {
 });
 afterEach(() => resetTestApp());
 
-function open(count: number) {
-  void new PageNavigator().pushPage(
-    <TestPage testId="list-page">
-      <VirtualList
-        items={entries(count)}
-        estimateSize={40}
-        gap={8}
-        renderItem={(entry) => (
-          <div data-testid="entry" style={{ height: 40 }}>
-            {entry}
-          </div>
-        )}
-      />
-    </TestPage>,
+function list(count: number) {
+  return (
+    <VirtualList
+      items={entries(count)}
+      estimateSize={40}
+      gap={8}
+      renderItem={(entry) => (
+        <div data-testid="entry" style={{ height: 40 }}>
+          {entry}
+        </div>
+      )}
+    />
   );
+}
+
+function open(count: number) {
+  void new PageNavigator().pushPage(<TestPage testId="list-page">{list(count)}</TestPage>);
 }
 
 it('draws a short list whole', async () => {
@@ -48,5 +51,40 @@ it('draws only the entries near the screen of 5,000, and the later ones once scr
   scroller.dispatchEvent(new Event('scroll'));
   await until(() => shown().includes('entry 4002'));
   expect(shown().length).toBeLessThanOrEqual(screenful());
+  expect(shown()).not.toContain('entry 0');
+});
+
+let showPaneList = () => {};
+
+function LatePane() {
+  const [shownList, setShownList] = useState(false);
+  showPaneList = () => setShownList(true);
+  return (
+    <div data-testid="pane" style={{ height: 480, overflowY: 'auto' }}>
+      {shownList && list(5000)}
+    </div>
+  );
+}
+
+it('follows a pane that scrolls on its own inside the content', async () => {
+  void new PageNavigator().pushPage(
+    <TestPage testId="list-page">
+      <LatePane />
+    </TestPage>,
+  );
+  // Once the page is at rest, as a tab's list comes after its load.
+  await until(
+    () => document.querySelector('[data-testid="pane"]') !== null && document.getAnimations().length === 0,
+  );
+  act(() => showPaneList());
+  await until(() => shown().length > 0);
+  const pane = document.querySelector('[data-testid="pane"]') as HTMLElement;
+  // The pane's 480 px, not the whole screen, and the few beyond it.
+  await until(() => shown().length <= Math.ceil(480 / 48) + 8);
+  expect(pane.scrollTop).toBe(0);
+  expect(pane.scrollHeight).toBeGreaterThan(5000 * 48 - 100);
+  pane.scrollTop = 48 * 3000;
+  pane.dispatchEvent(new Event('scroll'));
+  await until(() => shown().includes('entry 3002'));
   expect(shown()).not.toContain('entry 0');
 });

@@ -21,8 +21,17 @@ function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
   return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
+/** The nearest element between the list and its IonContent that scrolls on its own (a tab's pane). */
+function ownScroller(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node && node.tagName !== 'ION-CONTENT'; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
 /**
- * A column of entries inside a page's IonContent. A long one draws only the entries near the visible
+ * A column of entries inside a page's IonContent, or inside a pane of it that scrolls on its own. A long one draws only the entries near the visible
  * part, each measured once drawn, so thousands of entries stay light to open and to scroll.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
@@ -46,11 +55,13 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
 
   useEffect(() => {
     const element = box.current;
-    const content = element?.closest('ion-content');
-    if (!element || !content) return;
+    if (!element) return;
+    const content = element.closest('ion-content');
     let live = true;
-    void content.getScrollElement().then((found) => {
-      if (!live) return;
+    // Styles are read once the content is ready: a page is built before it is attached.
+    void (content ? content.getScrollElement() : Promise.resolve(null)).then((contentScroller) => {
+      const found = ownScroller(element) ?? contentScroller;
+      if (!live || !found) return;
       setScroller(found);
       setMargin(offsetWithin(element, found));
     });
@@ -65,6 +76,8 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
     estimateSize: () => estimateSize,
     gap,
     overscan: 3,
+    // Rows are drawn in a task of their own, not inside the scroll event with its layout and paint.
+    useFlushSync: false,
     scrollMargin: margin,
     getItemKey: (index) => (itemKey ? itemKey(items[index] as T, index) : index),
     // Before the scrolling element is known, the first screenful.
