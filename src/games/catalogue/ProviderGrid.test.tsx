@@ -5,6 +5,7 @@ import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { ChangeLayoutEvent, LayoutController } from '../../core/layout/LayoutController.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import {
   CommissionLoadedState,
   LoadCommissionEvent,
@@ -111,6 +112,8 @@ describe('the provider grid', () => {
       path: '/get-commission',
       status: 200,
       times: 2,
+      // this session's calls only: other files share the sandbox and ask for rates too
+      token: await new SecureStorageService().readSecure('access_token'),
       body: {
         codeEXP: '001',
         data: {

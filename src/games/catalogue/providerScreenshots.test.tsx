@@ -7,6 +7,7 @@ import { page, userEvent } from 'vitest/browser';
 import th from '../../../public/assets/i18n/th.json';
 import { rootControllers } from '../../core/ControllerRegistry.ts';
 import { ChangeLayoutEvent, LayoutController } from '../../core/layout/LayoutController.ts';
+import { SecureStorageService } from '../../core/SecureStorageService.ts';
 import {
   CommissionLoadedState,
   PromotionController,
@@ -89,12 +90,14 @@ async function openOverFirstPage(element: ReturnType<typeof createElement>, test
 describe('provider screenshots', () => {
   it.each(themes)('the provider grid with commission ribbons (%s)', async (_name, isDark) => {
     const { providers, pictures } = await seedProviders(isDark);
+    // Only this test's session gets these rates: other files share the sandbox and ask for rates too.
     await sandboxPost('/__sandbox/fail', {
       method: 'POST',
       path: '/get-commission',
       status: 200,
       times: 2,
       body: rates,
+      token: await new SecureStorageService().readSecure('access_token'),
     });
     // This test's own answer, not a state left by the one before.
     let ratesLoaded = false;
