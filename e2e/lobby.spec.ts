@@ -354,6 +354,8 @@ for (const [theme, preferences] of themes) {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(page.getByTestId('shell-home')).toHaveAttribute('data-lobby', 'lobby');
     await expect(page.getByTestId('game-lobby')).toBeVisible();
+    // The games lobby drawn for landscape starts its own popup.
+    await closePromotePopup(page);
     await expectShows(page, 'providers', activeProviders());
     await screenshot(page, `journey-lobby-landscape-${theme}`);
   });
