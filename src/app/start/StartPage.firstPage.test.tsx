@@ -3,21 +3,17 @@ import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { firstPageSettled } from '../../core/firstPageSettled.ts';
 import { initLocalization } from '../../core/Localization.ts';
-import { LanguageController } from '../../core/language/LanguageController.ts';
-import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
-import { LanguageSource } from '../../core/language/LanguageSource.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
-import { ThemeController } from '../../core/ThemeController.ts';
-import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import { ManualDeepLinkReceiver, setDeepLinkReceiver } from '../../platform/deepLinks.ts';
 import { MemoryPreferenceStore } from '../../platform/preferences.ts';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { TestPage } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
+import { appRootRegistry } from '../testing/appRootRegistry.ts';
 import { readSessionAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -49,18 +45,7 @@ it('the login page drawn at once is the first page: it settles, colours fade onl
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 
-  const registry = new ControllerRegistry();
-  registry.register(
-    ThemeController,
-    () => new ThemeController(true, new ThemePreferenceStore(new MemoryPreferenceStore())),
-  );
-  registry.register(
-    LanguageController,
-    () =>
-      new LanguageController(new LanguageRepository(new LanguageSource(), []), {
-        writeSecure: async () => {},
-      }),
-  );
+  const registry = appRootRegistry();
   render(
     <StrictMode>
       <ControllerRegistryContext.Provider value={registry}>

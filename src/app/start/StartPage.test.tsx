@@ -3,15 +3,10 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSettings } from '../../core/AppSettings.ts';
-import { ControllerRegistry, ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
+import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { initLocalization } from '../../core/Localization.ts';
-import { LanguageController } from '../../core/language/LanguageController.ts';
-import { LanguageRepository } from '../../core/language/LanguageRepository.ts';
-import { LanguageSource } from '../../core/language/LanguageSource.ts';
 import { navigatorKey } from '../../core/navigatorKey.ts';
 import { SecureStorageService } from '../../core/SecureStorageService.ts';
-import { ThemeController } from '../../core/ThemeController.ts';
-import { ThemePreferenceStore } from '../../core/ThemePreferenceStore.ts';
 import {
   type DeepLinkReceiver,
   deepLinks,
@@ -24,6 +19,7 @@ import { overlayStore } from '../../widgets/overlayStore.ts';
 import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
 import { registerFeatureControllers } from '../registerRootControllers.ts';
+import { appRootRegistry } from '../testing/appRootRegistry.ts';
 import { readSessionAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
 setupIonicReact({ mode: 'md' });
@@ -57,18 +53,7 @@ afterEach(() => {
 function startApp(link: string | null = null) {
   const receiver = new ManualDeepLinkReceiver(link);
   setDeepLinkReceiver(receiver);
-  const registry = new ControllerRegistry();
-  registry.register(
-    ThemeController,
-    () => new ThemeController(true, new ThemePreferenceStore(new MemoryPreferenceStore())),
-  );
-  registry.register(
-    LanguageController,
-    () =>
-      new LanguageController(new LanguageRepository(new LanguageSource(), []), {
-        writeSecure: async () => {},
-      }),
-  );
+  const registry = appRootRegistry();
   registerFeatureControllers(registry);
   const view = render(
     <StrictMode>
