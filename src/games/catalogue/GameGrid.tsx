@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref, useCallback } from 'react';
 import { GameGridTile } from '../../widgets/display/GameGridTile.tsx';
 import { GameLauncher } from '../launch/GameLauncher.ts';
 import type { GameItem } from './GameItem.ts';
@@ -20,30 +20,39 @@ export interface GameGridProps {
   scrollController?: Ref<HTMLDivElement>;
 }
 
+// The tiles already drawn stay as they are when a page of games is added or the page around redraws.
+const GameCell = memo(function GameCell({ game, open }: { game: GameItem; open: (game: GameItem) => void }) {
+  return <GameGridTile item={game} onTap={() => open(game)} />;
+});
+
 /**
  * The games as square tiles, 8 px apart; a tap opens the game's sheet, whose buttons launch the game
  * or its demo. Only the rows near the visible part are drawn, so a long list stays light.
  */
-export function GameGrid({
+export const GameGrid = memo(function GameGrid({
   games,
   category,
   scrollBehaviour = 'alwaysScrollable',
   scrollController,
 }: GameGridProps) {
-  const open = (game: GameItem) => {
-    void showGameSheet(
-      game,
-      () => void new GameLauncher().launchGame(category, game),
-      () => void new GameLauncher().launchDemo(game),
-    );
-  };
+  const open = useCallback(
+    (game: GameItem) => {
+      void showGameSheet(
+        game,
+        () => void new GameLauncher().launchGame(category, game),
+        () => void new GameLauncher().launchDemo(game),
+      );
+    },
+    [category],
+  );
+  const renderCell = useCallback((game: GameItem) => <GameCell game={game} open={open} />, [open]);
   return (
     <TileGrid
       items={games}
-      renderCell={(game) => <GameGridTile item={game} onTap={() => open(game)} />}
+      renderCell={renderCell}
       scrollBehaviour={scrollBehaviour}
       scrollController={scrollController}
       testId="game-grid"
     />
   );
-}
+});
