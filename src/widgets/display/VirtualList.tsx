@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 /** Up to this many entries a list is drawn whole; a longer one draws only what is near the screen. */
 export const virtualListThreshold = 50;
@@ -70,6 +70,17 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
     };
   }, []);
 
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A new key function makes the virtualizer lay out every entry again: it changes with the items only.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const key = keyOf.current;
+      return key ? key(items[index] as T, index) : index;
+    },
+    [items],
+  );
+
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -79,7 +90,7 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
     // Rows are drawn in a task of their own, not inside the scroll event with its layout and paint.
     useFlushSync: false,
     scrollMargin: margin,
-    getItemKey: (index) => (itemKey ? itemKey(items[index] as T, index) : index),
+    getItemKey,
     // Before the scrolling element is known, the first screenful.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
   });
