@@ -9,11 +9,10 @@ import { playerGameIdKey, usernameAuthKey } from '../../core/StorageKeys.ts';
 import { DialogHelper } from '../../widgets/DialogHelper.ts';
 import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
-import { VirtualList } from '../../widgets/display/VirtualList.tsx';
 import { useIsMounted } from '../../widgets/screen.ts';
 import { showGiftDetailDialog } from './GiftDetailDialog.tsx';
 import type { InboxMessage } from './InboxMessage.ts';
-import { InboxRow, inboxRowGap, inboxRowHeight } from './InboxRow.tsx';
+import { InboxRow, InboxRowList } from './InboxRow.tsx';
 import { defaultInboxActionServices, type InboxActionServices, InboxActions } from './inboxActions.ts';
 import { giftRewardType, type RewardType } from './inboxPayload.ts';
 import { expiryText, localizedDescription, localizedHeader } from './inboxTexts.ts';
@@ -92,34 +91,29 @@ export function GiftBoxList({ messages, services }: GiftBoxListProps) {
   if (messages.length === 0) return <NoItemsPlaceholder />;
   const helper = new DateTimeHelper();
   return (
-    <div className="inbox-list" data-testid="gift-box-list">
-      <VirtualList
-        className="inbox-list__rows"
-        items={messages}
-        itemKey={(message) => message._id}
-        estimateSize={inboxRowHeight}
-        gap={inboxRowGap}
-        renderItem={(message) => (
-          <InboxRow
-            key={message._id}
-            id={message._id}
-            picture={giftPicture(giftRewardType(message), language)}
-            title={localizedHeader(message, language)}
-            description={localizedDescription(message, language)}
-            unread={message.isRead === 0}
-            footnote={`${t('notification.expire')} ${helper.formatRemainingTime(expiryText(message), language)}`}
-            isDark={isDark}
-            onOpen={() =>
-              actions.openMessage(message, () => {
-                void showGiftDetailDialog(message, () => {
-                  void actions.claimGift(message._id, String(message.special_id));
-                });
-              })
-            }
-            onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureGiftDelete')}
-          />
-        )}
-      />
-    </div>
+    <InboxRowList
+      testId="gift-box-list"
+      messages={messages}
+      renderRow={(message) => (
+        <InboxRow
+          key={message._id}
+          id={message._id}
+          picture={giftPicture(giftRewardType(message), language)}
+          title={localizedHeader(message, language)}
+          description={localizedDescription(message, language)}
+          unread={message.isRead === 0}
+          footnote={`${t('notification.expire')} ${helper.formatRemainingTime(expiryText(message), language)}`}
+          isDark={isDark}
+          onOpen={() =>
+            actions.openMessage(message, () => {
+              void showGiftDetailDialog(message, () => {
+                void actions.claimGift(message._id, String(message.special_id));
+              });
+            })
+          }
+          onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureGiftDelete')}
+        />
+      )}
+    />
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AssetPicture } from '../../widgets/display/AssetPicture.tsx';
 import { InlineIcon } from '../../widgets/display/InlineIcon.tsx';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
+import { VirtualList } from '../../widgets/display/VirtualList.tsx';
 import './inbox.css';
 
 export interface InboxRowProps {
@@ -25,6 +26,32 @@ export interface InboxRowProps {
 /** A row's usual height (a 100 px picture, its last line and paddings) and the space between rows. */
 export const inboxRowHeight = 142;
 export const inboxRowGap = 10;
+
+const messageKey = (message: { _id: string }) => message._id;
+
+/** An inbox tab's rows, by message id: only those near the screen are drawn. */
+export function InboxRowList<T extends { _id: string }>({
+  testId,
+  messages,
+  renderRow,
+}: {
+  testId: string;
+  messages: readonly T[];
+  renderRow: (message: T) => ReactNode;
+}) {
+  return (
+    <div className="inbox-list" data-testid={testId}>
+      <VirtualList
+        className="inbox-list__rows"
+        items={messages}
+        itemKey={messageKey}
+        estimateSize={inboxRowHeight}
+        gap={inboxRowGap}
+        renderItem={renderRow}
+      />
+    </div>
+  );
+}
 
 /** One gift or notification: a tap opens it, the bin asks before deleting it. */
 export function InboxRow(props: InboxRowProps) {

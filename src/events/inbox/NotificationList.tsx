@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { currentLocaleCode } from '../../core/LocaleHelper.ts';
 import { NoItemsPlaceholder } from '../../widgets/display/NoItemsPlaceholder.tsx';
 import { useIsDark } from '../../widgets/display/useIsDark.ts';
-import { VirtualList } from '../../widgets/display/VirtualList.tsx';
 import { confirmInboxDelete, useInboxActions } from './GiftBoxList.tsx';
 import type { InboxMessage } from './InboxMessage.ts';
-import { InboxRow, inboxRowGap, inboxRowHeight } from './InboxRow.tsx';
+import { InboxRow, InboxRowList } from './InboxRow.tsx';
 import type { InboxActionServices } from './inboxActions.ts';
 import { notificationKind } from './inboxPayload.ts';
 import { localizedDescription, localizedHeader } from './inboxTexts.ts';
@@ -24,39 +23,34 @@ export function NotificationList({ messages, services }: NotificationListProps) 
   const language = currentLocaleCode();
   if (messages.length === 0) return <NoItemsPlaceholder />;
   return (
-    <div className="inbox-list" data-testid="notification-list">
-      <VirtualList
-        className="inbox-list__rows"
-        items={messages}
-        itemKey={(message) => message._id}
-        estimateSize={inboxRowHeight}
-        gap={inboxRowGap}
-        renderItem={(message) => {
-          const kind = notificationKind(message);
-          const header = localizedHeader(message, language);
-          const description = localizedDescription(message, language);
-          return (
-            <InboxRow
-              key={message._id}
-              id={message._id}
-              picture={notificationPicture}
-              title={header}
-              description={description}
-              unread={message.isRead === 0}
-              unreadMark={message.isRead === 0}
-              isDark={isDark}
-              onOpen={() =>
-                actions.openMessage(message, () => {
-                  void showNotificationDetailDialog(header, description, () => {
-                    void actions.launchNotificationEvent(kind);
-                  });
-                })
-              }
-              onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureInBoxDelete')}
-            />
-          );
-        }}
-      />
-    </div>
+    <InboxRowList
+      testId="notification-list"
+      messages={messages}
+      renderRow={(message) => {
+        const kind = notificationKind(message);
+        const header = localizedHeader(message, language);
+        const description = localizedDescription(message, language);
+        return (
+          <InboxRow
+            key={message._id}
+            id={message._id}
+            picture={notificationPicture}
+            title={header}
+            description={description}
+            unread={message.isRead === 0}
+            unreadMark={message.isRead === 0}
+            isDark={isDark}
+            onOpen={() =>
+              actions.openMessage(message, () => {
+                void showNotificationDetailDialog(header, description, () => {
+                  void actions.launchNotificationEvent(kind);
+                });
+              })
+            }
+            onDelete={() => confirmInboxDelete(t, actions, message, 'notification.youSureInBoxDelete')}
+          />
+        );
+      }}
+    />
   );
 }
