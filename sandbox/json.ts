@@ -63,3 +63,13 @@ export function bodyText(object: JsonObject, key: string, where = 'body'): strin
   if (typeof value !== 'string') throw new JsonShapeError(`${where}: "${key}" must be a text`);
   return value;
 }
+
+const LONG_LIST_MAX = 5000;
+
+/** The size a sandbox long-list switch asks for: none when absent, at most 5,000. */
+export function longListCount(body: JsonObject, key: string): number {
+  const count = optionalInteger(body, key, 'body') ?? 0;
+  if (count < 0 || count > LONG_LIST_MAX)
+    throw new JsonShapeError(`"${key}" must be between 0 and ${LONG_LIST_MAX}`);
+  return count;
+}

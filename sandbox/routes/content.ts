@@ -7,6 +7,7 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
+  longListCount,
   optionalInteger,
 } from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
@@ -83,14 +84,6 @@ export const contentListsTable = defineTable('contentLists', (json) => {
   const lists = expectObject(json, 'contentLists');
   return { unpagedArticles: lists.unpagedArticles === true };
 });
-
-const LONG_LIST_MAX = 5000;
-
-function longListCount(body: JsonObject, key: string): number {
-  const count = optionalInteger(body, key, 'body') ?? 0;
-  if (count < 0 || count > LONG_LIST_MAX) throw new JsonShapeError(`"${key}" must be between 0 and 5000`);
-  return count;
-}
 
 /** The keys of the detail answer, in its order (after "codeEXP" and "message"). */
 const detailKeys = [

@@ -10,7 +10,7 @@ import {
   type JsonObject,
   JsonShapeError,
   type JsonValue,
-  optionalInteger,
+  longListCount,
 } from '../json.ts';
 import { type RouteTable, SANDBOX_PREFIX } from '../routeTable.ts';
 import { defineTable, gameAccounts, playersTable, type SandboxPlayer, type SandboxState } from '../state.ts';
@@ -87,14 +87,6 @@ export const inboxListsTable = defineTable('inboxLists', (json) => {
   const lists = expectObject(json, 'inboxLists');
   return { unpaged: lists.unpaged === true };
 });
-
-const LONG_LIST_MAX = 5000;
-
-function longListCount(body: JsonObject, key: string): number {
-  const count = optionalInteger(body, key, 'body') ?? 0;
-  if (count < 0 || count > LONG_LIST_MAX) throw new JsonShapeError(`"${key}" must be between 0 and 5000`);
-  return count;
-}
 
 /** Numbered gifts (show_status 1) or notifications (0), older than every seed message, some unread. */
 function longListMessages(kind: 'gift' | 'notification', count: number, account: string): InboxDocument[] {
