@@ -57,18 +57,30 @@ export function vitestFailures(report: VitestReport): string[] {
   return found;
 }
 
-export function playwrightFailures(report: PlaywrightReport, shard: string): string[] {
-  const found: string[] = [];
+type PlaywrightSpec = NonNullable<PlaywrightSuite['specs']>[number];
+
+/** Every journey of the report with the file it stands in (nested suites name none of their own). */
+function playwrightSpecs(report: PlaywrightReport): { spec: PlaywrightSpec; file: string | undefined }[] {
+  const found: { spec: PlaywrightSpec; file: string | undefined }[] = [];
   const walk = (suite: PlaywrightSuite, file: string | undefined) => {
-    for (const spec of suite.specs ?? []) {
-      if (spec.ok) continue;
-      const results = spec.tests?.flatMap((test) => test.results ?? []) ?? [];
-      const message = results.flatMap((result) => result.errors ?? []).at(-1)?.message;
-      found.push(`journey (shard ${shard}): ${file}:${spec.line} › ${spec.title}${firstLines(message)}`);
-    }
+    for (const spec of suite.specs ?? []) found.push({ spec, file });
     for (const child of suite.suites ?? []) walk(child, child.file ?? file);
   };
   for (const suite of report.suites ?? []) walk(suite, suite.file);
+  return found;
+}
+
+/** The errors of every try of a journey, in order. */
+const specErrors = (spec: PlaywrightSpec) =>
+  (spec.tests ?? []).flatMap((test) => test.results ?? []).flatMap((result) => result.errors ?? []);
+
+const journeyLine = (shard: string, file: string | undefined, spec: PlaywrightSpec, message?: string) =>
+  `journey (shard ${shard}): ${file}:${spec.line} › ${spec.title}${firstLines(message)}`;
+
+export function playwrightFailures(report: PlaywrightReport, shard: string): string[] {
+  const found = playwrightSpecs(report)
+    .filter(({ spec }) => !spec.ok)
+    .map(({ spec, file }) => journeyLine(shard, file, spec, specErrors(spec).at(-1)?.message));
   for (const error of report.errors ?? [])
     found.push(`journey (shard ${shard}):${firstLines(error.message)}`);
   return found;
@@ -84,18 +96,7 @@ export function vitestFlaky(report: VitestReport): string[] {
 }
 
 export function playwrightFlaky(report: PlaywrightReport, shard: string): string[] {
-  const found: string[] = [];
-  const walk = (suite: PlaywrightSuite, file: string | undefined) => {
-    for (const spec of suite.specs ?? []) {
-      const tests = spec.tests ?? [];
-      if (!tests.some((test) => test.status === 'flaky')) continue;
-      const message = tests
-        .flatMap((test) => test.results ?? [])
-        .flatMap((result) => result.errors ?? [])[0]?.message;
-      found.push(`journey (shard ${shard}): ${file}:${spec.line} › ${spec.title}${firstLines(message)}`);
-    }
-    for (const child of suite.suites ?? []) walk(child, child.file ?? file);
-  };
-  for (const suite of report.suites ?? []) walk(suite, suite.file);
-  return found;
+  return playwrightSpecs(report)
+    .filter(({ spec }) => (spec.tests ?? []).some((test) => test.status === 'flaky'))
+    .map(({ spec, file }) => journeyLine(shard, file, spec, specErrors(spec)[0]?.message));
 }

@@ -26,11 +26,11 @@ export class WebDeepLinkReceiver implements DeepLinkReceiver {
   ) {}
 
   async initialLink(): Promise<string | null> {
-    const link = this.location.href;
+    const link = this.initialLinkAtOnce();
     if (this.location.search !== '' || this.location.hash !== '') {
       this.history.replaceState(this.history.state, '', this.location.pathname);
     }
-    return link === '' ? null : link;
+    return link;
   }
 
   initialLinkAtOnce(): string | null {
