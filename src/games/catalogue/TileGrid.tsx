@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { findScrollParent, offsetWithin } from '../../widgets/display/scrollParent.ts';
 import { isMobile, screenWidth } from '../../widgets/screen.ts';
 import './gameGrid.css';
 
@@ -25,30 +26,6 @@ export interface TileGridProps<T> {
   /** Receives the grid's own scrolling element (a grid that scrolls by itself only). */
   scrollController?: Ref<HTMLDivElement>;
   testId: string;
-}
-
-const scrolling = new Set(['auto', 'scroll', 'overlay']);
-
-/** The parent in the flattened tree: into a shadow root's slot, out of a shadow root to its host. */
-function flatParent(node: Element): Element | null {
-  if (node.assignedSlot) return node.assignedSlot;
-  if (node.parentElement) return node.parentElement;
-  const root = node.getRootNode();
-  return root instanceof ShadowRoot ? root.host : null;
-}
-
-/** The element whose scrolling moves the grid: the nearest scrolling ancestor, or an Ionic content's. */
-async function findScrollParent(start: Element): Promise<HTMLElement | null> {
-  for (let node = flatParent(start); node !== null; node = flatParent(node)) {
-    if (node.tagName === 'ION-CONTENT') return (node as HTMLIonContentElement).getScrollElement();
-    if (node instanceof HTMLElement && scrolling.has(getComputedStyle(node).overflowY)) return node;
-  }
-  return null;
-}
-
-/** Where the grid starts inside the content of its scrolling parent. */
-function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { findScrollParent, offsetWithin } from './scrollParent.ts';
 
 /** Up to this many entries a list is drawn whole; a longer one draws only what is near the screen. */
 export const virtualListThreshold = 50;
@@ -16,23 +17,10 @@ export interface VirtualListProps<T> {
   itemKey?: (item: T, index: number) => string | number;
 }
 
-/** Where the list starts inside the content of its scrolling element. */
-function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
-/** The nearest element between the list and its IonContent that scrolls on its own (a tab's pane). */
-function ownScroller(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node && node.tagName !== 'ION-CONTENT'; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
-
 /**
- * A column of entries inside a page's IonContent, or inside a pane of it that scrolls on its own. A long one draws only the entries near the visible
- * part, each measured once drawn, so thousands of entries stay light to open and to scroll.
+ * A column of entries inside a page's IonContent, or inside a pane of it that scrolls on its own. A
+ * long one draws only the entries near the visible part, each measured once drawn, so thousands of
+ * entries stay light to open and to scroll.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, renderItem, className, itemKey } = props;
@@ -56,11 +44,8 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    const content = element.closest('ion-content');
     let live = true;
-    // Styles are read once the content is ready: a page is built before it is attached.
-    void (content ? content.getScrollElement() : Promise.resolve(null)).then((contentScroller) => {
-      const found = ownScroller(element) ?? contentScroller;
+    void findScrollParent(element).then((found) => {
       if (!live || !found) return;
       setScroller(found);
       setMargin(offsetWithin(element, found));
