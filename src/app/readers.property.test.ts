@@ -36,7 +36,8 @@ function withPrototypeMembers(json: Json, members: [number, string, unknown][]):
   const objects = objectsIn(copy);
   for (const [at, key, value] of members) {
     const object = objects[at % Math.max(objects.length, 1)];
-    if (object !== undefined) setOwn(object, key, value);
+    // Only added: a member the answer already has under that name is its own, not one to compare away.
+    if (object !== undefined && !Object.hasOwn(object, key)) setOwn(object, key, value);
   }
   return copy;
 }
