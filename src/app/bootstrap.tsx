@@ -21,7 +21,7 @@ import { splash } from '../platform/splash.ts';
 import { LinkOpener } from '../widgets/LinkOpener.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { registerAppHooks } from './registerAppHooks.ts';
-import { loadSignedInModules } from './signedInModules.ts';
+import { loadMainShell, loadSignedInModules } from './signedInModules.ts';
 import { readSessionAhead } from './start/sessionReadAhead.ts';
 import { startApp } from './startApp.ts';
 
@@ -37,7 +37,10 @@ const pageSlide: AnimationBuilder = (baseEl, opts) => (slide ? slide(baseEl, opt
 /** The app's start-up with the real services, in its fixed order. */
 export function bootstrap(): void {
   // Read while the texts load, so the first page can be chosen when it first draws.
-  readSessionAhead(() => new AuthService().isSignedIn());
+  // A stored session: the shell's code loads meanwhile, so the first page can be the shell.
+  void readSessionAhead(() => new AuthService().isSignedIn()).then((signedIn) => {
+    if (signedIn) loadMainShell().catch(() => undefined);
+  });
   setupIonicReact({ mode: 'md', navAnimation: pageSlide, swipeBackEnabled: true });
   void firstPageSettled
     .then(() => import('@ionic/core/components'))

@@ -24,8 +24,23 @@ export function loadSignedInModules(): Promise<void> {
   return loading;
 }
 
+type MainShellModule = typeof import('./shell/MainShell.tsx');
+let shellModule: MainShellModule | null = null;
+
+/** The shell's code and what it builds on; loads once, and again after a failed load. */
+export async function loadMainShell(): Promise<MainShellModule> {
+  const [module] = await Promise.all([import('./shell/MainShell.tsx'), loadSignedInModules()]);
+  shellModule = module;
+  return module;
+}
+
 /** The main shell, once what it builds on has loaded. */
 export async function mainShellPage(props: MainShellProps = {}): Promise<ReactElement> {
-  const [{ MainShell }] = await Promise.all([import('./shell/MainShell.tsx'), loadSignedInModules()]);
+  const { MainShell } = await loadMainShell();
   return createElement(MainShell, props);
+}
+
+/** The main shell when its code has loaded already, else null. */
+export function mainShellPageNow(props: MainShellProps = {}): ReactElement | null {
+  return shellModule ? createElement(shellModule.MainShell, props) : null;
 }

@@ -7,7 +7,7 @@ import { exceptionText } from '../../core/api/errors.ts';
 import { isFirstPageShown, markFirstPageShown } from '../../core/firstPageSettled.ts';
 import { type DeepLinkReceiver, deepLinks } from '../../platform/deepLinks.ts';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
-import { mainShellPage } from '../signedInModules.ts';
+import { loadMainShell, mainShellPage, mainShellPageNow } from '../signedInModules.ts';
 import { DeepLinkListener, StartRouting } from './StartRouting.ts';
 import { type SessionReadAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
@@ -37,12 +37,18 @@ export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
   const shown = useRef(false);
   const started = useRef(false);
   const [ahead] = useState(() => readAhead ?? sessionReadAhead());
-  const [loginAtOnce] = useState(
-    () =>
-      !ahead.used &&
-      StartRouting.loginAtOnce(ahead.signedIn, (receiver ?? deepLinks()).initialLinkAtOnce?.()),
-  );
+  const [{ loginAtOnce, shellAtOnce }] = useState(() => {
+    const link = ahead.used ? undefined : (receiver ?? deepLinks()).initialLinkAtOnce?.();
+    return {
+      loginAtOnce: StartRouting.loginAtOnce(ahead.signedIn, link),
+      shellAtOnce: StartRouting.shellAtOnce(ahead.signedIn, link),
+    };
+  });
   const [loginHere, setLoginHere] = useState(loginAtOnce);
+  // The shell in this page's place: from the first draw when its code has loaded (the start-up loads it
+  // as soon as it finds a session), else once it has.
+  const [shellAtFirstDraw] = useState(() => (shellAtOnce ? mainShellPageNow() : null));
+  const [shellHere, setShellHere] = useState<ReactElement | null>(shellAtFirstDraw);
 
   useEffect(() => {
     shown.current = true;
@@ -62,19 +68,31 @@ export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
         },
       });
       if (loginAtOnce) void routing.listenDeepLinks(new DeepLinkListener());
-      else void routing.routeFromStartPage(() => shown.current);
+      else if (shellAtOnce) {
+        void routing.listenDeepLinks(new DeepLinkListener());
+        if (!shellAtFirstDraw) {
+          loadMainShell().then(
+            () => {
+              if (shown.current) setShellHere(mainShellPageNow());
+            },
+            (error: unknown) => AppLogger.debugLog(exceptionText(error), 'StartPage'),
+          );
+        }
+      } else void routing.routeFromStartPage(() => shown.current);
     }
     return () => {
       shown.current = false;
     };
-  }, [receiver, isSignedIn, ahead, loginAtOnce]);
+  }, [receiver, isSignedIn, ahead, loginAtOnce, shellAtOnce, shellAtFirstDraw]);
 
-  // In this page's place the login page is the app's first page, as a new one on the navigator is.
+  // In this page's place the login page or the shell is the app's first page, as a new one on the
+  // navigator is.
   useEffect(() => {
-    if (loginHere) markFirstPageShown();
-  }, [loginHere]);
+    if (loginHere || shellHere) markFirstPageShown();
+  }, [loginHere, shellHere]);
 
   if (loginHere) return createElement(LoginPage, { username: null, password: null, autoSignIn: false });
+  if (shellHere) return shellHere;
   return (
     <IonPage data-testid="start-page">
       <IonContent fullscreen />

@@ -29,6 +29,9 @@ const failedTag = 'Deeplinks > initialDeeplink > exception';
 // A link's query carries a password: log lines say only whether a link came.
 const linkPresence = (link: string | null) => (link === null ? 'no link' : 'a link');
 
+const noSignInLink = (link: string | null | undefined) =>
+  link !== undefined && (link === null || !readSignInLink(link).isSignInLink);
+
 /** The start page's decision: a sign-in link first, then the stored session. */
 export class StartRouting {
   constructor(private readonly deps: StartRoutingDependencies) {}
@@ -38,7 +41,15 @@ export class StartRouting {
    * that opened the app (undefined when not known yet) signs nobody in, as `routeFromStartPage` decides.
    */
   static loginAtOnce(signedIn: boolean | undefined, link: string | null | undefined): boolean {
-    return signedIn === false && link !== undefined && (link === null || !readSignInLink(link).isSignInLink);
+    return signedIn === false && noSignInLink(link);
+  }
+
+  /**
+   * Whether the main shell may show in the start page's place: a session is stored and the link that
+   * opened the app (undefined when not known yet) signs nobody in, so `routeFromStartPage` would open it.
+   */
+  static shellAtOnce(signedIn: boolean | undefined, link: string | null | undefined): boolean {
+    return signedIn === true && noSignInLink(link);
   }
 
   /**

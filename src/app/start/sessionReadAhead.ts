@@ -1,8 +1,8 @@
 /**
  * The stored session, read while the app starts, before the first page needs it. When it is known by
  * the time the first start page draws, and no sign-in link opened the app, that page draws the login
- * page at once instead of after reads of its own. Only the app's first start page uses it: later ones
- * (after a sign-out) read the session again.
+ * page or the main shell in its own place instead of after reads of its own. Only the app's first
+ * start page uses it: later ones (after a sign-out) read the session again.
  */
 export interface SessionReadAhead {
   /** Undefined until the read has ended; a failed read stays undefined. */
@@ -12,12 +12,14 @@ export interface SessionReadAhead {
 
 let current: SessionReadAhead = { signedIn: undefined, used: true };
 
-export function readSessionAhead(isSignedIn: () => Promise<boolean>): void {
+/** Starts the read; the promise gives what it found, undefined when it failed. */
+export function readSessionAhead(isSignedIn: () => Promise<boolean>): Promise<boolean | undefined> {
   const read: SessionReadAhead = { signedIn: undefined, used: false };
   current = read;
-  isSignedIn().then(
+  return isSignedIn().then(
     (signedIn) => {
       read.signedIn = signedIn;
+      return signedIn;
     },
     () => undefined,
   );

@@ -1,12 +1,17 @@
+import { plainMoney } from './plainMoney.ts';
+
 // "#,###.##": thousands grouped with ",", at most two decimals, none written when they are zero.
-const moneyFormat = new Intl.NumberFormat('en-US', {
-  numberingSystem: 'latn',
-  useGrouping: true,
-  minimumIntegerDigits: 1,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative',
-});
+// Made on first use, for the texts plainMoney does not write: a page's first number format is slow.
+let moneyFormat: Intl.NumberFormat | undefined;
+const moneyFormatter = () =>
+  (moneyFormat ??= new Intl.NumberFormat('en-US', {
+    numberingSystem: 'latn',
+    useGrouping: true,
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+    signDisplay: 'negative',
+  }));
 
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -18,6 +23,8 @@ export function formatMoney(value: unknown): string {
   const text = value === null || value === undefined ? '' : String(value);
   const trimmed = text.trim();
   if (!decimalText.test(trimmed)) return text;
-  const formatted = moneyFormat.format(trimmed as `${number}`);
+  const plain = plainMoney(trimmed, 0);
+  if (plain !== null) return plain;
+  const formatted = moneyFormatter().format(trimmed as `${number}`);
   return /\d/.test(formatted) ? formatted : text;
 }

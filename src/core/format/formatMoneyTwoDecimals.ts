@@ -1,14 +1,19 @@
+import { plainMoney } from './plainMoney.ts';
+
 // Money reads the same on every device: "," groups thousands and "." marks the decimals,
-// whatever the device's locale would use.
-const moneyFormat = new Intl.NumberFormat('en-US', {
-  numberingSystem: 'latn',
-  useGrouping: true,
-  minimumIntegerDigits: 1,
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  // a value that rounds to zero shows no minus sign
-  signDisplay: 'negative',
-});
+// whatever the device's locale would use. Made on first use, for the texts plainMoney does not
+// write: a page's first number format is slow.
+let moneyFormat: Intl.NumberFormat | undefined;
+const moneyFormatter = () =>
+  (moneyFormat ??= new Intl.NumberFormat('en-US', {
+    numberingSystem: 'latn',
+    useGrouping: true,
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    // a value that rounds to zero shows no minus sign
+    signDisplay: 'negative',
+  }));
 
 // A plain decimal number, as backends and text fields write it: no hex, no "Infinity", no blanks inside.
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -37,9 +42,11 @@ export function formatMoneyTwoDecimals(value: unknown): string {
   const text = textOf(value);
   const trimmed = text.trim();
   if (!decimalText.test(trimmed)) return text;
+  const plain = plainMoney(trimmed, 2);
+  if (plain !== null) return plain;
   try {
     // Formatting the text keeps every digit of amounts beyond a double's precision.
-    const formatted = moneyFormat.format(trimmed as `${number}`);
+    const formatted = moneyFormatter().format(trimmed as `${number}`);
     return /\d/.test(formatted) ? formatted : text;
   } catch {
     // An exponent beyond what the formatter takes ("1e-99999999999").
