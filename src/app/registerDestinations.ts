@@ -3,6 +3,11 @@
  * load as a chunk of their own, with the shell (see signedInModules.ts), so the first page carries none.
  */
 export async function registerDestinations(): Promise<void> {
+  (await loadDestinations())();
+}
+
+/** Loads every feature's pages; the function it gives fills the registries. */
+export async function loadDestinations(): Promise<() => void> {
   const registered = await Promise.all([
     import('./drawer/registerSideDrawer.ts').then((pages) => pages.registerSideDrawer),
     import('../accounts/profile/registerProfilePages.ts').then((pages) => pages.registerProfilePages),
@@ -13,5 +18,7 @@ export async function registerDestinations(): Promise<void> {
     import('../content/registerContentPages.ts').then((pages) => pages.registerContentPages),
   ]);
   // Filled in this order once all have loaded, as when they were one module.
-  for (const register of registered) register();
+  return () => {
+    for (const register of registered) register();
+  };
 }

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { rootControllers } from '../core/ControllerRegistry.ts';
+import { loadDestinations } from './registerDestinations.ts';
 import type { MainShellProps } from './shell/MainShell.tsx';
 
 let loading: Promise<void> | null = null;
@@ -10,12 +11,13 @@ let loading: Promise<void> | null = null;
  */
 export function loadSignedInModules(): Promise<void> {
   loading ??= (async () => {
-    const [{ registerFeatureControllers }, { registerDestinations }] = await Promise.all([
+    // The pages' chunks load beside the controllers', not after them; they are filled in after.
+    const [{ registerFeatureControllers }, registerPages] = await Promise.all([
       import('./registerRootControllers.ts'),
-      import('./registerDestinations.ts'),
+      loadDestinations(),
     ]);
     registerFeatureControllers(rootControllers);
-    await registerDestinations();
+    registerPages();
   })();
   loading.catch(() => {
     // A chunk that failed to load (offline): the next shell asks again.
