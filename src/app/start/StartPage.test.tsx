@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../accounts/auth/AuthService.ts';
 import { AppSettings } from '../../core/AppSettings.ts';
 import { ControllerRegistryContext } from '../../core/ControllerRegistry.ts';
 import { initLocalization } from '../../core/Localization.ts';
@@ -19,6 +20,7 @@ import { overlayStore } from '../../widgets/overlayStore.ts';
 import { stackTestIds } from '../../widgets/testing/renderTestApp.tsx';
 import { AppRoot } from '../AppRoot.tsx';
 import { registerFeatureControllers } from '../registerRootControllers.ts';
+import { loadMainShell } from '../signedInModules.ts';
 import { appRootRegistry } from '../testing/appRootRegistry.ts';
 import { readSessionAhead, sessionReadAhead } from './sessionReadAhead.ts';
 
@@ -75,6 +77,17 @@ async function settledStack(): Promise<string[]> {
   return stackTestIds();
 }
 
+/** A live sandbox session: the shell's first reads must not end it. */
+async function storeLiveSession(): Promise<void> {
+  const answer = await fetch(`${AppSettings.apiBaseUrl}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ player: 'player01' }),
+  });
+  const { accessToken } = (await answer.json()) as { accessToken: string };
+  await storage.writeSecure('access_token', accessToken);
+}
+
 const nameLink = 'https://app.example/mobile?username=rzvplayer01&password=Pass1234';
 
 describe('StartPage', () => {
@@ -89,14 +102,7 @@ describe('StartPage', () => {
     ['no link', null],
     ['a sign-in link', nameLink],
   ])('opens the main shell, alone on the stack, when a session is stored (%s)', async (_label, link) => {
-    // a live sandbox session: the shell's first reads must not end it
-    const answer = await fetch(`${AppSettings.apiBaseUrl}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ player: 'player01' }),
-    });
-    const { accessToken } = (await answer.json()) as { accessToken: string };
-    await storage.writeSecure('access_token', accessToken);
+    await storeLiveSession();
     const { view } = startApp(link);
     await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
     expect(await settledStack()).toEqual(['main-shell']);
@@ -152,6 +158,39 @@ describe('StartPage', () => {
       await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
       expect(await storage.readSecure('usernameAuth')).toBe('rzv0861234567');
     });
+
+    it('draws the main shell in its place when a session is stored and the shell has loaded', async () => {
+      await storeLiveSession();
+      await readAhead(true);
+      await loadMainShell();
+      const watch = watchStartPage();
+      const { view } = startApp();
+      await expect.poll(() => view.queryByTestId('main-shell'), { timeout: 5000 }).not.toBeNull();
+      expect(await settledStack()).toEqual(['main-shell']);
+      watch.stop();
+      expect(watch.seen.startPage).toBe(false);
+      expect(sessionReadAhead().used).toBe(true);
+    });
+
+    it.each([
+      ['the login page', false, 'login-page'],
+      ['the main shell', true, 'main-shell'],
+    ])(
+      'waits for a read still running at its first draw, then puts %s in its place',
+      async (_label, signedIn, page) => {
+        if (signedIn) await storeLiveSession();
+        let finish: (value: boolean) => void = () => {};
+        readSessionAhead(() => new Promise<boolean>((resolve) => (finish = resolve)));
+        const readAgain = vi.spyOn(AuthService.prototype, 'isSignedIn');
+        const { view } = startApp();
+        await expect.poll(() => view.queryByTestId('start-page')).not.toBeNull();
+        finish(signedIn);
+        await expect.poll(() => view.queryByTestId(page), { timeout: 5000 }).not.toBeNull();
+        expect(await settledStack()).toEqual([page]);
+        expect(readAgain).not.toHaveBeenCalled();
+        readAgain.mockRestore();
+      },
+    );
 
     it('lets a sign-in link that opened the app decide as before', async () => {
       await readAhead(false);

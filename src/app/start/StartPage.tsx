@@ -30,24 +30,32 @@ export interface StartPageProps {
  * when signed in); otherwise a stored session opens the main shell and none the login page. Shows
  * nothing of its own while it decides: the splash stays until the next page releases it. As the app's
  * first page, the login page without a sign-in takes this page's place instead of a new one on the
- * navigator; when the session read as the app started found none and no sign-in link opened it, it is
- * that from the first draw (later links still act on it).
+ * navigator. When the session read as the app started is known and no sign-in link opened the app, the
+ * login page or the main shell takes this page's place at once (later links still act on it).
  */
+type StartDecision = 'login' | 'shell' | 'route';
+
+/** What the start page does with the session read as the app started and the link that opened it. */
+function decisionFor(signedIn: boolean | undefined, link: string | null | undefined): StartDecision {
+  if (StartRouting.loginAtOnce(signedIn, link)) return 'login';
+  if (StartRouting.shellAtOnce(signedIn, link)) return 'shell';
+  return 'route';
+}
+
 export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
   const shown = useRef(false);
   const started = useRef(false);
   const [ahead] = useState(() => readAhead ?? sessionReadAhead());
-  const [{ loginAtOnce, shellAtOnce }] = useState(() => {
-    const link = ahead.used ? undefined : (receiver ?? deepLinks()).initialLinkAtOnce?.();
-    return {
-      loginAtOnce: StartRouting.loginAtOnce(ahead.signedIn, link),
-      shellAtOnce: StartRouting.shellAtOnce(ahead.signedIn, link),
-    };
+  // Decided at the first draw; a read still running is waited for rather than done again.
+  const [firstDecision] = useState<StartDecision | 'wait'>(() => {
+    if (ahead.used) return 'route';
+    if (ahead.signedIn === undefined) return 'wait';
+    return decisionFor(ahead.signedIn, (receiver ?? deepLinks()).initialLinkAtOnce?.());
   });
-  const [loginHere, setLoginHere] = useState(loginAtOnce);
+  const [loginHere, setLoginHere] = useState(firstDecision === 'login');
   // The shell in this page's place: from the first draw when its code has loaded (the start-up loads it
   // as soon as it finds a session), else once it has.
-  const [shellAtFirstDraw] = useState(() => (shellAtOnce ? mainShellPageNow() : null));
+  const [shellAtFirstDraw] = useState(() => (firstDecision === 'shell' ? mainShellPageNow() : null));
   const [shellHere, setShellHere] = useState<ReactElement | null>(shellAtFirstDraw);
 
   useEffect(() => {
@@ -67,10 +75,15 @@ export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
           else replaceStack(createElement(LoginPage, { username, password, autoSignIn }));
         },
       });
-      if (loginAtOnce) void routing.listenDeepLinks(new DeepLinkListener());
-      else if (shellAtOnce) {
+      const act = (decision: StartDecision) => {
+        if (decision === 'route') {
+          void routing.routeFromStartPage(() => shown.current);
+          return;
+        }
+        // Later links still act on the page shown in this one's place.
         void routing.listenDeepLinks(new DeepLinkListener());
-        if (!shellAtFirstDraw) {
+        if (decision === 'login') setLoginHere(true);
+        else if (!shellAtFirstDraw) {
           loadMainShell().then(
             () => {
               if (shown.current) setShellHere(mainShellPageNow());
@@ -78,12 +91,18 @@ export function StartPage({ receiver, isSignedIn, readAhead }: StartPageProps) {
             (error: unknown) => AppLogger.debugLog(exceptionText(error), 'StartPage'),
           );
         }
-      } else void routing.routeFromStartPage(() => shown.current);
+      };
+      if (firstDecision !== 'wait') act(firstDecision);
+      else {
+        void ahead.done.then((signedIn) => {
+          if (shown.current) act(decisionFor(signedIn, (receiver ?? deepLinks()).initialLinkAtOnce?.()));
+        });
+      }
     }
     return () => {
       shown.current = false;
     };
-  }, [receiver, isSignedIn, ahead, loginAtOnce, shellAtOnce, shellAtFirstDraw]);
+  }, [receiver, isSignedIn, ahead, firstDecision, shellAtFirstDraw]);
 
   // In this page's place the login page or the shell is the app's first page, as a new one on the
   // navigator is.
