@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import { rootControllers } from '../core/ControllerRegistry.ts';
-import { loadDestinations } from './registerDestinations.ts';
 import type { MainShellProps } from './shell/MainShell.tsx';
 
 let loading: Promise<void> | null = null;
@@ -14,7 +13,7 @@ export function loadSignedInModules(): Promise<void> {
     // The pages' chunks load beside the controllers', not after them; they are filled in after.
     const [{ registerFeatureControllers }, registerPages] = await Promise.all([
       import('./registerRootControllers.ts'),
-      loadDestinations(),
+      import('./registerDestinations.ts').then((pages) => pages.loadDestinations()),
     ]);
     registerFeatureControllers(rootControllers);
     registerPages();
