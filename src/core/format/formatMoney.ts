@@ -1,18 +1,6 @@
-import { plainMoney } from './plainMoney.ts';
+import { moneyNumberFormat, plainMoney } from './moneyText.ts';
 
 // "#,###.##": thousands grouped with ",", at most two decimals, none written when they are zero.
-// Made on first use, for the texts plainMoney does not write: a page's first number format is slow.
-let moneyFormat: Intl.NumberFormat | undefined;
-const moneyFormatter = () =>
-  (moneyFormat ??= new Intl.NumberFormat('en-US', {
-    numberingSystem: 'latn',
-    useGrouping: true,
-    minimumIntegerDigits: 1,
-    minimumFractionDigits: 0,
-    maximumFractionDigits: 2,
-    signDisplay: 'negative',
-  }));
-
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /**
@@ -25,6 +13,6 @@ export function formatMoney(value: unknown): string {
   if (!decimalText.test(trimmed)) return text;
   const plain = plainMoney(trimmed, 0);
   if (plain !== null) return plain;
-  const formatted = moneyFormatter().format(trimmed as `${number}`);
+  const formatted = moneyNumberFormat(0).format(trimmed as `${number}`);
   return /\d/.test(formatted) ? formatted : text;
 }

@@ -1,19 +1,4 @@
-import { plainMoney } from './plainMoney.ts';
-
-// Money reads the same on every device: "," groups thousands and "." marks the decimals,
-// whatever the device's locale would use. Made on first use, for the texts plainMoney does not
-// write: a page's first number format is slow.
-let moneyFormat: Intl.NumberFormat | undefined;
-const moneyFormatter = () =>
-  (moneyFormat ??= new Intl.NumberFormat('en-US', {
-    numberingSystem: 'latn',
-    useGrouping: true,
-    minimumIntegerDigits: 1,
-    minimumFractionDigits: 2,
-    maximumFractionDigits: 2,
-    // a value that rounds to zero shows no minus sign
-    signDisplay: 'negative',
-  }));
+import { moneyNumberFormat, plainMoney } from './moneyText.ts';
 
 // A plain decimal number, as backends and text fields write it: no hex, no "Infinity", no blanks inside.
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -46,7 +31,7 @@ export function formatMoneyTwoDecimals(value: unknown): string {
   if (plain !== null) return plain;
   try {
     // Formatting the text keeps every digit of amounts beyond a double's precision.
-    const formatted = moneyFormatter().format(trimmed as `${number}`);
+    const formatted = moneyNumberFormat(2).format(trimmed as `${number}`);
     return /\d/.test(formatted) ? formatted : text;
   } catch {
     // An exponent beyond what the formatter takes ("1e-99999999999").

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatMoney } from './formatMoney.ts';
 import { formatMoneyTwoDecimals } from './formatMoneyTwoDecimals.ts';
-import { plainMoney } from './plainMoney.ts';
+import { plainMoney } from './moneyText.ts';
 
 // The runtime's own formats, which the hand-made texts must equal.
 const runtime = (minDecimals: number) =>
