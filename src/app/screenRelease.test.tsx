@@ -97,11 +97,11 @@ import { registerWebPages } from '../widgets/web/registerWebPages.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { SideDrawer } from './drawer/SideDrawer.tsx';
 import { RealtimeService } from './realtime/RealtimeService.ts';
-import { registerDestinations } from './registerDestinations.ts';
 import { registerRootControllers } from './registerRootControllers.ts';
 import { LayoutSettingsPage } from './settings/LayoutSettingsPage.tsx';
 import { SettingsPage } from './settings/SettingsPage.tsx';
 import { MainShell } from './shell/MainShell.tsx';
+import { registerSignedIn } from './signedInEntry.ts';
 import { StartPage } from './start/StartPage.tsx';
 import { type LiveResource, liveResources, startTracking, stopTracking } from './testing/liveResources.ts';
 
@@ -904,7 +904,7 @@ beforeAll(async () => {
     () => new ThemeController(false, new ThemePreferenceStore(new MemoryPreferenceStore())),
   );
   registerRootControllers(rootControllers);
-  await registerDestinations();
+  registerSignedIn(rootControllers);
   registerWebPages();
 });
 

@@ -2,22 +2,17 @@ import { createElement, type ReactElement } from 'react';
 import { rootControllers } from '../core/ControllerRegistry.ts';
 import type { MainShellProps } from './shell/MainShell.tsx';
 
-let loading: Promise<void> | null = null;
+type SignedInModule = typeof import('./signedInEntry.ts');
+let loading: Promise<SignedInModule> | null = null;
+let loaded: SignedInModule | null = null;
 
-/**
- * The feature controllers and the destination registries: what only a signed-in player's pages use.
- * They load with the shell, or once the first page has settled, and only once.
- */
-export function loadSignedInModules(): Promise<void> {
-  loading ??= (async () => {
-    // The pages' chunks load beside the controllers', not after them; they are filled in after.
-    const [{ registerFeatureControllers }, registerPages] = await Promise.all([
-      import('./registerRootControllers.ts'),
-      import('./registerDestinations.ts').then((pages) => pages.loadDestinations()),
-    ]);
-    registerFeatureControllers(rootControllers);
-    registerPages();
-  })();
+/** The shell's code with the feature controllers and the destination registries, registered once. */
+function loadSignedIn(): Promise<SignedInModule> {
+  loading ??= import('./signedInEntry.ts').then((module) => {
+    module.registerSignedIn(rootControllers);
+    loaded = module;
+    return module;
+  });
   loading.catch(() => {
     // A chunk that failed to load (offline): the next shell asks again.
     loading = null;
@@ -25,23 +20,26 @@ export function loadSignedInModules(): Promise<void> {
   return loading;
 }
 
-type MainShellModule = typeof import('./shell/MainShell.tsx');
-let shellModule: MainShellModule | null = null;
+/**
+ * The feature controllers and the destination registries: what only a signed-in player's pages use.
+ * They load with the shell, or once the first page has settled, and only once.
+ */
+export async function loadSignedInModules(): Promise<void> {
+  await loadSignedIn();
+}
 
 /** The shell's code and what it builds on; loads once, and again after a failed load. */
-export async function loadMainShell(): Promise<MainShellModule> {
-  const [module] = await Promise.all([import('./shell/MainShell.tsx'), loadSignedInModules()]);
-  shellModule = module;
-  return module;
+export function loadMainShell(): Promise<SignedInModule> {
+  return loadSignedIn();
 }
 
 /** The main shell, once what it builds on has loaded. */
 export async function mainShellPage(props: MainShellProps = {}): Promise<ReactElement> {
-  const { MainShell } = await loadMainShell();
+  const { MainShell } = await loadSignedIn();
   return createElement(MainShell, props);
 }
 
 /** The main shell when its code has loaded already, else null. */
 export function mainShellPageNow(props: MainShellProps = {}): ReactElement | null {
-  return shellModule ? createElement(shellModule.MainShell, props) : null;
+  return loaded ? createElement(loaded.MainShell, props) : null;
 }
