@@ -195,7 +195,12 @@ test.describe('the slip deposit', () => {
       await expect(detail).toBeVisible();
       await expect(slipSheet(page)).toHaveCount(0);
       await expect(detail).toContainText('1,500.00');
-      await expect(detail.locator('img')).toHaveJSProperty('complete', true);
+      // The slip itself from the picture cache, not the placeholder beside it while it loads.
+      await expect(detail.locator('.app-network-image[data-state="shown"] img')).toHaveJSProperty(
+        'complete',
+        true,
+        { timeout: 15_000 },
+      );
       await shot(page, `journey-slip-detail-${theme}`);
       await detail.getByRole('button', { name: thaiText('btn.close') }).tap();
       await expect(detail).toHaveCount(0);
