@@ -6,8 +6,11 @@ type SignedInModule = typeof import('./signedInEntry.ts');
 let loading: Promise<SignedInModule> | null = null;
 let loaded: SignedInModule | null = null;
 
-/** The shell's code with the feature controllers and the destination registries, registered once. */
-function loadSignedIn(): Promise<SignedInModule> {
+/**
+ * The shell's code with the feature controllers and the destination registries, registered once; loads
+ * again after a failed load.
+ */
+export function loadMainShell(): Promise<SignedInModule> {
   loading ??= import('./signedInEntry.ts').then((module) => {
     module.registerSignedIn(rootControllers);
     loaded = module;
@@ -25,17 +28,12 @@ function loadSignedIn(): Promise<SignedInModule> {
  * They load with the shell, or once the first page has settled, and only once.
  */
 export async function loadSignedInModules(): Promise<void> {
-  await loadSignedIn();
-}
-
-/** The shell's code and what it builds on; loads once, and again after a failed load. */
-export function loadMainShell(): Promise<SignedInModule> {
-  return loadSignedIn();
+  await loadMainShell();
 }
 
 /** The main shell, once what it builds on has loaded. */
 export async function mainShellPage(props: MainShellProps = {}): Promise<ReactElement> {
-  const { MainShell } = await loadSignedIn();
+  const { MainShell } = await loadMainShell();
   return createElement(MainShell, props);
 }
 
