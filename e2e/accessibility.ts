@@ -97,22 +97,27 @@ const audited = new Map<string, Set<string>>();
  * Audits the screen on show as it is, then once per screen in the other theme and in the other
  * language, and puts the page back as it was. A serious or critical finding fails the journey.
  */
-export async function auditScreen(page: Page, name: string): Promise<void> {
+export async function auditScreen(
+  page: Page,
+  name: string,
+  options: { again?: boolean } = {},
+): Promise<void> {
   // The audit's time is not the journey's: its time-out grows by what the audit takes.
   const info = test.info();
   const journeyTimeout = info.timeout;
   const started = Date.now();
   info.setTimeout(journeyTimeout + 120_000);
   try {
-    await auditScreenOnce(page, name);
+    await auditScreenOnce(page, name, options.again ?? false);
   } finally {
     info.setTimeout(journeyTimeout + (Date.now() - started));
   }
 }
 
-async function auditScreenOnce(page: Page, name: string): Promise<void> {
+async function auditScreenOnce(page: Page, name: string, again: boolean): Promise<void> {
   const screen = name.replace(/-(light|dark)$/, '');
-  const seen = audited.get(screen) ?? new Set<string>();
+  // Again: the last audit of this screen was disturbed, so none of it counts.
+  const seen = again ? new Set<string>() : (audited.get(screen) ?? new Set<string>());
   audited.set(screen, seen);
   const state = await page.evaluate(() => ({
     dark: document.documentElement.classList.contains('ion-palette-dark'),

@@ -57,18 +57,6 @@ async function switchEventsService(page: Page, answer: 'page' | 'blank' | 'error
   expect(response.ok()).toBe(true);
 }
 
-/** Waits a while for the lobby's promote popup and closes it when it comes. */
-async function closePromotePopupIfItComes(page: Page): Promise<void> {
-  const promote = page.getByTestId('promote-banner-carousel');
-  const came = await promote.waitFor({ state: 'visible', timeout: 8_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!came) return;
-  await promote.locator('.promote-popup__close').first().dispatchEvent('click');
-  await expect(promote).toHaveCount(0);
-}
-
 /** The popup shows the sandbox's event page for this path and theme word; then it is closed. */
 async function expectEventPage(page: Page, path: string, theme: string, shot?: string): Promise<void> {
   await expect(popup(page)).toBeVisible();
@@ -228,8 +216,6 @@ test.describe('the sticky panel', () => {
     await expect(group).toHaveAttribute('data-side', 'left');
     const leftGap = () => group.evaluate((element) => element.getBoundingClientRect().left);
     await expect.poll(leftGap).toBeCloseTo(2, 0);
-    // The lobby's promote popup may come 3 s after the lobby shows again: not in the middle of the audit.
-    await closePromotePopupIfItComes(page);
     await screenshot(page, 'journey-events-panel-left-dark');
     // The whole backdrop toggles, beside the shortcuts.
     await group.getByTestId('events-panel-toggle').tap({ position: { x: 66, y: 200 } });

@@ -15,6 +15,13 @@ export async function resetSandbox(page: Page): Promise<void> {
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
 }
 
+/** Pages whose journey closes the lobby's promote popup whenever it comes. */
+const closesPromotePopup = new WeakSet<Page>();
+
+function promotePopup(page: Page): Locator {
+  return page.getByTestId('promote-banner-carousel');
+}
+
 /**
  * Opens the app with these plain preferences already stored (e.g. app_theme = "false"). The home
  * lobby's promote popup is closed whenever it stands in the way of an action, unless it is kept.
@@ -25,10 +32,8 @@ export async function openApp(
   options: { keepPromotePopup?: boolean } = {},
 ): Promise<void> {
   if (!options.keepPromotePopup) {
-    await page.addLocatorHandler(page.getByTestId('promote-banner-carousel'), async (popup) => {
-      // Whatever the language: one close button per picture.
-      await popup.locator('.promote-popup__close').first().dispatchEvent('click');
-    });
+    closesPromotePopup.add(page);
+    await page.addLocatorHandler(promotePopup(page), () => closePromotePopup(page));
   }
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('__journey_seeded')) return;
@@ -39,16 +44,43 @@ export async function openApp(
   await page.goto('/');
 }
 
-/** Waits until no page transition is running, then saves a screenshot under e2e/screenshots. */
+/**
+ * Waits until no page transition is running, then saves a screenshot under e2e/screenshots and
+ * audits the screen. The lobby's promote popup comes 3 s after the lobby shows again, so it may
+ * come in the middle of both: unless the journey keeps it, it is closed and both are done again.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
-  );
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-  // Every screen a journey shows is audited too: both themes, Thai and one other language.
-  await auditScreen(page, name);
+  const closesPopup = closesPromotePopup.has(page);
+  for (let attempt = 1; ; attempt += 1) {
+    if (closesPopup) await closePromotePopup(page);
+    await page.waitForFunction(
+      () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+    let failure: unknown = null;
+    try {
+      // Every screen a journey shows is audited too: both themes, Thai and one other language.
+      await auditScreen(page, name, { again: attempt > 1 });
+    } catch (error) {
+      failure = error;
+    }
+    const popupCame = closesPopup && (await promotePopup(page).count()) > 0;
+    if (popupCame && attempt === 1) continue;
+    if (failure !== null) throw failure;
+    if (popupCame) await closePromotePopup(page);
+    return;
+  }
+}
+
+/** Closes the promote popup if it is on screen, and waits until its closing has ended. */
+async function closePromotePopup(page: Page): Promise<void> {
+  const popup = promotePopup(page);
+  if ((await popup.count()) === 0) return;
+  // Whatever the language: one close button per picture.
+  await popup.locator('.promote-popup__close').first().dispatchEvent('click');
+  await expect(popup).toHaveCount(0);
 }
 
 const thaiTexts: Record<string, string> = JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8'));
