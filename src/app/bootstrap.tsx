@@ -52,10 +52,11 @@ export function bootstrap(): void {
     holdSplash: () => splash().hold(),
     initLocalization: () => initLocalization(),
     initNotificationApp: async () => initializeDefaultApp(AppSettings.notificationFirebase),
-    buildPushService: (app) => {
-      if (!app || !isConfigured(AppSettings.notificationFirebase)) notConfigured('the notification app');
-      return new PushNotificationService(pushMessaging(app), analyticsFor(app));
-    },
+    // No error for an unconfigured build: the first one thrown costs the start-up a stack trace.
+    buildPushService: (app) =>
+      app && isConfigured(AppSettings.notificationFirebase)
+        ? new PushNotificationService(pushMessaging(app), analyticsFor(app))
+        : null,
     // The events feature's handlers load once the first page has settled; an opened message waits.
     startPushListeners: async (service) => {
       await firstPageSettled;

@@ -81,12 +81,16 @@ describe('startApp', () => {
     expect(given[0]).toBe(given[1]);
   });
 
-  it('starts the app without push or analytics when the push service cannot be built', async () => {
-    const { log, steps } = recorder({
-      buildPushService: () => {
-        throw new Error('not configured');
+  it.each([
+    [
+      'cannot be built',
+      () => {
+        throw new Error('no messaging');
       },
-    });
+    ],
+    ['is not in this build', () => null],
+  ])('starts the app without push or analytics when the push service %s', async (_case, build) => {
+    const { log, steps } = recorder({ buildPushService: build });
     await startApp(steps);
     expect(log).not.toContain('startPushListeners');
     expect(log).not.toContain('startAnalyticsApp');

@@ -5,7 +5,8 @@ export interface StartUpSteps<App, Service> {
   holdSplash(): void;
   initLocalization(): Promise<unknown>;
   initNotificationApp(): Promise<App>;
-  buildPushService(app: App | undefined): Service;
+  /** Null: this build has no push service. */
+  buildPushService(app: App | undefined): Service | null;
   startPushListeners(service: Service): Promise<void>;
   startAnalyticsApp(service: Service): Promise<void>;
   loadThemePreference(): Promise<boolean>;
@@ -33,12 +34,13 @@ function dropped(step: () => Promise<void>): void {
 
 /** One push service for both background steps; when it cannot be built, both are dropped. */
 function startPushService<App, Service>(steps: StartUpSteps<App, Service>, app: App | undefined): void {
-  let service: Service;
+  let service: Service | null;
   try {
     service = steps.buildPushService(app);
   } catch {
     return;
   }
+  if (service === null) return;
   dropped(() => steps.startPushListeners(service));
   dropped(() => steps.startAnalyticsApp(service));
 }

@@ -278,4 +278,19 @@ describe('LoginPage start', () => {
     expect(releaseSplash).toHaveBeenCalledOnce();
     expect(fetchBrandSettings).toHaveBeenCalledExactlyOnceWith(AppSettings.defaultBrandId);
   });
+
+  it('releases the splash in the task that puts the page in, so no frame shows the page under it', async () => {
+    // A mutation observer hears of the page at the end of the task that inserted it.
+    let pageHeardOf = false;
+    const observer = new MutationObserver(() => {
+      if (screen.queryByTestId('login-page') !== null) pageHeardOf = true;
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    const seen: { pageIn: boolean; sameTask: boolean }[] = [];
+    const releaseSplash = () =>
+      seen.push({ pageIn: screen.queryByTestId('login-page') !== null, sameTask: !pageHeardOf });
+    await openLoginPage({ services: { releaseSplash } });
+    observer.disconnect();
+    expect(seen).toEqual([{ pageIn: true, sameTask: true }]);
+  });
 });

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import i18next from 'i18next';
-import { type CSSProperties, createElement, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppConstants } from '../../core/AppConstants.ts';
 import { AppLogger } from '../../core/AppLogger.ts';
@@ -200,6 +200,15 @@ export function LoginPage({
   const applyDeviceLanguage = () =>
     void languageController.add(new SelectLanguageEvent(languageEventCode(currentLocaleCode())));
 
+  // The splash goes with the commit that puts the page in, so the next paint shows the page; the
+  // passive effects below may run only after that paint.
+  const splashReleased = useRef(false);
+  useLayoutEffect(() => {
+    if (splashReleased.current) return;
+    splashReleased.current = true;
+    deps.current?.releaseSplash();
+  }, []);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per page
   useEffect(() => {
     mounted.current = true;
@@ -208,7 +217,6 @@ export function LoginPage({
     if (!started.current) {
       started.current = true;
       const services = deps.current!;
-      services.releaseSplash();
       void services.storage
         .readSecure(usernameKey)
         .then(
