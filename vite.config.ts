@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { fontPreloads } from './scripts/vite/fontPreloads.ts';
 import { ionicComponentModules } from './scripts/vite/ionicComponentModules.ts';
 
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
     // The faces of the login page's Thai and Latin text, in the weights it shows before it is at rest.
     fontPreloads(['sarabun-thai-400-normal', 'sarabun-thai-700-normal', 'sarabun-latin-400-normal']),
+    // The code the first page runs is compiled while it loads, off the main thread.
+    compileHints(),
   ],
   server: { port: 5173, strictPort: true, host: true },
   preview: { port: 4173, strictPort: true, host: true },

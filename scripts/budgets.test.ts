@@ -1,6 +1,7 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { checkBudgets } from './budgets.ts';
+import { compileHint } from './vite/compileHints.ts';
 
 const root = process.cwd().replaceAll('\\', '/');
 
@@ -14,7 +15,7 @@ function chunk(
     fileName,
     isEntry: false,
     imports: [],
-    code: 'export {};',
+    code: `${compileHint}export {};`,
     moduleIds: modules.map((path) => `${root}/${path}`),
     modules: {},
     ...extra,
@@ -63,6 +64,15 @@ describe('checkBudgets', () => {
       'an entry over 160 kB gzip',
       [entry([], { code: Array.from({ length: 60_000 }, (_, i) => `v${i * 7919}`).join(';') })],
       'over its 160 kB',
+    ],
+    ['an entry without its compile hint', [entry([], { code: 'export {};' })], 'compile hint'],
+    [
+      'a signed-in module without its compile hint',
+      [
+        entry([]),
+        chunk('assets/signedIn.js', [], { code: '', facadeModuleId: `${root}/src/app/signedInEntry.ts` }),
+      ],
+      'signedIn.js does not start with its compile hint',
     ],
   ])('finds %s', (_, output, problem) => {
     const report = checkBudgets(output as Rolldown.OutputChunk[]);
