@@ -74,6 +74,18 @@ describe('checkBudgets', () => {
       ],
       'signedIn.js does not start with its compile hint',
     ],
+    [
+      'a chunk the signed-in module imports without its compile hint',
+      [
+        entry([]),
+        chunk('assets/signedIn.js', [], {
+          facadeModuleId: `${root}/src/app/signedInEntry.ts`,
+          imports: ['assets/shared.js'],
+        }),
+        chunk('assets/shared.js', [], { code: 'export {};' }),
+      ],
+      'shared.js does not start with its compile hint',
+    ],
   ])('finds %s', (_, output, problem) => {
     const report = checkBudgets(output as Rolldown.OutputChunk[]);
     expect(report.problems.join('\n')).toContain(problem);

@@ -3,14 +3,15 @@
 // - what the first page loads before it settles (the entry and its static imports) holds no page or
 //   data-layer module of payments, games, promotions or events, no worker and no wasm;
 // - every feature's pages sit in chunks of their own (no chunk holds pages of two features);
-// - the entry (as written) and the signed-in module start with their compile hint.
+// - the entry (as written), the signed-in module and what they import statically start with their
+//   compile hint.
 // `node scripts/budgets.ts [--top N]` prints the entry's N biggest modules as well.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { compileHint, eagerlyCompiledModules, takesCompileHint } from './vite/compileHints.ts';
+import { compileHint, compileHintedChunks, eagerlyCompiledModules } from './vite/compileHints.ts';
 
 export const entryBudgetKb = 160;
 
@@ -82,8 +83,9 @@ export function checkBudgets(
       problems.push(`${chunk.fileName} holds the pages of ${[...features].sort().join(', ')}`);
     }
   }
+  const hinted = compileHintedChunks(chunks.values(), eagerlyCompiledModules);
   for (const chunk of chunks.values()) {
-    if (!takesCompileHint(chunk, eagerlyCompiledModules)) continue;
+    if (!hinted.has(chunk.fileName)) continue;
     const code = chunk === entry && entryBytes ? entryBytes.toString('utf8') : chunk.code;
     if (!code.startsWith(compileHint))
       problems.push(`${chunk.fileName} does not start with its compile hint`);

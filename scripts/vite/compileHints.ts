@@ -1,30 +1,51 @@
 // V8 compiles a function when it is first called, on the main thread, in the middle of the start-up.
 // This comment at the top of a file asks it to compile all of the file's functions while the file
 // streams in, off the main thread. It goes on the chunks whose code the first page runs nearly all
-// of: the entry, and the signed-in module the shell starts from. Browsers without the hint ignore it.
+// of: the entry, the signed-in module the shell starts from, and the chunks these import statically.
+// Browsers without the hint ignore it.
 import type { Plugin, Rolldown } from 'vite';
 
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** Beside the entry: the chunks of these modules get the hint. */
+/** Beside the entry: the chunks of these modules (paths from the root) get the hint. */
 export const eagerlyCompiledModules = ['src/app/signedInEntry.ts'];
 
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
 
-/** Whether a chunk gets the hint: the entry, or the chunk of one of `modules` (paths from the root). */
-export function takesCompileHint(chunk: Rolldown.OutputChunk, modules: readonly string[]): boolean {
+function isRoot(chunk: Rolldown.OutputChunk, modules: readonly string[]): boolean {
   const facade = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
   return chunk.isEntry || modules.some((module) => facade.endsWith(`/${module}`));
 }
 
+/** The file names of the chunks that get the hint: the roots and all they import statically. */
+export function compileHintedChunks(
+  chunks: Iterable<Rolldown.OutputChunk>,
+  modules: readonly string[],
+): Set<string> {
+  const byName = new Map<string, Rolldown.OutputChunk>();
+  for (const chunk of chunks) byName.set(chunk.fileName, chunk);
+  const hinted = new Set<string>();
+  const queue = [...byName.values()].filter((chunk) => isRoot(chunk, modules));
+  for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
+    if (hinted.has(chunk.fileName)) continue;
+    hinted.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) queue.push(next);
+    }
+  }
+  return hinted;
+}
+
 /** Puts the hint at the very top of the chosen chunks, above what the bundler itself puts there. */
 export function addCompileHints(bundle: Bundle, modules: readonly string[]): void {
-  for (const item of Object.values(bundle)) {
-    if (item.type !== 'chunk' || !takesCompileHint(item, modules) || item.code.startsWith(compileHint))
-      continue;
-    item.code = compileHint + item.code;
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+  const hinted = compileHintedChunks(chunks, modules);
+  for (const chunk of chunks) {
+    if (!hinted.has(chunk.fileName) || chunk.code.startsWith(compileHint)) continue;
+    chunk.code = compileHint + chunk.code;
     // The code moved down one line.
-    if (item.map) item.map.mappings = `;${item.map.mappings}`;
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
   }
 }
 
