@@ -51,26 +51,31 @@ export async function openApp(
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   const closesPopup = closesPromotePopup.has(page);
-  for (let attempt = 1; ; attempt += 1) {
-    if (closesPopup) await closePromotePopup(page);
-    await page.waitForFunction(
-      () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(250);
-    await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-    let failure: unknown = null;
-    try {
-      // Every screen a journey shows is audited too: both themes, Thai and one other language.
-      await auditScreen(page, name, { again: attempt > 1 });
-    } catch (error) {
-      failure = error;
-    }
-    const popupCame = closesPopup && (await promotePopup(page).count()) > 0;
-    if (popupCame && attempt === 1) continue;
-    if (failure !== null) throw failure;
-    if (popupCame) await closePromotePopup(page);
-    return;
+  const popupCame = async () => closesPopup && (await promotePopup(page).count()) > 0;
+  if (closesPopup) await closePromotePopup(page);
+  let failure = await pictureAndAudit(page, name, false);
+  if (await popupCame()) {
+    await closePromotePopup(page);
+    failure = await pictureAndAudit(page, name, true);
+    if (await popupCame()) await closePromotePopup(page);
+  }
+  if (failure !== null) throw failure;
+}
+
+/** The screen's picture and its audit (`again`: from the start); what the audit threw, else null. */
+async function pictureAndAudit(page: Page, name: string, again: boolean): Promise<unknown> {
+  await page.waitForFunction(
+    () => document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)').length === 1,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  try {
+    // Every screen a journey shows is audited too: both themes, Thai and one other language.
+    await auditScreen(page, name, { again });
+    return null;
+  } catch (error) {
+    return error;
   }
 }
 

@@ -11,7 +11,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { compileHint, compileHintedChunks, eagerlyCompiledModules } from './vite/compileHints.ts';
+import {
+  compileHint,
+  compileHintedChunks,
+  eagerlyCompiledModules,
+  withStaticImports,
+} from './vite/compileHints.ts';
 
 export const entryBudgetKb = 160;
 
@@ -30,22 +35,6 @@ export interface BudgetReport {
 
 const relative = (id: string) => id.replaceAll('\\', '/').replace(`${project}/`, '');
 
-/** The entry and every chunk it imports statically: what loads before the first page's code runs. */
-function firstLoad(chunks: Map<string, Chunk>, entry: Chunk): Chunk[] {
-  const seen = new Map<string, Chunk>([[entry.fileName, entry]]);
-  const queue = [entry];
-  for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
-    for (const name of chunk.imports) {
-      const next = chunks.get(name);
-      if (next && !seen.has(name)) {
-        seen.set(name, next);
-        queue.push(next);
-      }
-    }
-  }
-  return [...seen.values()];
-}
-
 /** `entryBytes`: the entry file as written (its chunk's code when absent). */
 export function checkBudgets(
   output: (Rolldown.OutputChunk | Rolldown.OutputAsset)[],
@@ -60,7 +49,8 @@ export function checkBudgets(
   if (entryKb > entryBudgetKb) {
     problems.push(`the entry is ${entryKb.toFixed(1)} kB gzip, over its ${entryBudgetKb} kB`);
   }
-  for (const chunk of firstLoad(chunks, entry)) {
+  // The entry and every chunk it imports statically: what loads before the first page's code runs.
+  for (const chunk of withStaticImports(chunks, [entry])) {
     for (const id of chunk.moduleIds) {
       const path = relative(id);
       if (laterFeatures.test(`/${path}`))
@@ -83,9 +73,7 @@ export function checkBudgets(
       problems.push(`${chunk.fileName} holds the pages of ${[...features].sort().join(', ')}`);
     }
   }
-  const hinted = compileHintedChunks(chunks.values(), eagerlyCompiledModules);
-  for (const chunk of chunks.values()) {
-    if (!hinted.has(chunk.fileName)) continue;
+  for (const chunk of compileHintedChunks(chunks.values(), eagerlyCompiledModules)) {
     const code = chunk === entry && entryBytes ? entryBytes.toString('utf8') : chunk.code;
     if (!code.startsWith(compileHint))
       problems.push(`${chunk.fileName} does not start with its compile hint`);

@@ -17,32 +17,42 @@ function isRoot(chunk: Rolldown.OutputChunk, modules: readonly string[]): boolea
   return chunk.isEntry || modules.some((module) => facade.endsWith(`/${module}`));
 }
 
-/** The file names of the chunks that get the hint: the roots and all they import statically. */
-export function compileHintedChunks(
-  chunks: Iterable<Rolldown.OutputChunk>,
-  modules: readonly string[],
-): Set<string> {
-  const byName = new Map<string, Rolldown.OutputChunk>();
-  for (const chunk of chunks) byName.set(chunk.fileName, chunk);
-  const hinted = new Set<string>();
-  const queue = [...byName.values()].filter((chunk) => isRoot(chunk, modules));
+/** `roots` and every chunk they import statically, at any depth: what loads with them. */
+export function withStaticImports(
+  chunks: ReadonlyMap<string, Rolldown.OutputChunk>,
+  roots: readonly Rolldown.OutputChunk[],
+): Rolldown.OutputChunk[] {
+  const seen = new Map<string, Rolldown.OutputChunk>();
+  const queue = [...roots];
   for (let chunk = queue.pop(); chunk !== undefined; chunk = queue.pop()) {
-    if (hinted.has(chunk.fileName)) continue;
-    hinted.add(chunk.fileName);
+    if (seen.has(chunk.fileName)) continue;
+    seen.set(chunk.fileName, chunk);
     for (const name of chunk.imports) {
-      const next = byName.get(name);
+      const next = chunks.get(name);
       if (next) queue.push(next);
     }
   }
-  return hinted;
+  return [...seen.values()];
+}
+
+/** The chunks that get the hint: the roots and all they import statically. */
+export function compileHintedChunks(
+  chunks: Iterable<Rolldown.OutputChunk>,
+  modules: readonly string[],
+): Rolldown.OutputChunk[] {
+  const byName = new Map<string, Rolldown.OutputChunk>();
+  for (const chunk of chunks) byName.set(chunk.fileName, chunk);
+  return withStaticImports(
+    byName,
+    [...byName.values()].filter((chunk) => isRoot(chunk, modules)),
+  );
 }
 
 /** Puts the hint at the very top of the chosen chunks, above what the bundler itself puts there. */
 export function addCompileHints(bundle: Bundle, modules: readonly string[]): void {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-  const hinted = compileHintedChunks(chunks, modules);
-  for (const chunk of chunks) {
-    if (!hinted.has(chunk.fileName) || chunk.code.startsWith(compileHint)) continue;
+  for (const chunk of compileHintedChunks(chunks, modules)) {
+    if (chunk.code.startsWith(compileHint)) continue;
     chunk.code = compileHint + chunk.code;
     // The code moved down one line.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
