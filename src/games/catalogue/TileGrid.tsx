@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type Ref, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { findScrollParent, offsetWithin } from '../../widgets/display/scrollParent.ts';
 import { isMobile, screenWidth } from '../../widgets/screen.ts';
 import './gameGrid.css';
@@ -156,27 +165,60 @@ export function TileGrid<T>({
       <div className="game-grid__sizer" style={{ height: totalHeight }}>
         {height > 0 &&
           rows.map((row) => (
-            <div
+            <TileRow
               key={row.index}
-              className="game-grid__row"
-              style={{
-                transform: `translateY(${row.start - scrollMargin}px)`,
-                height,
-                // A picture taller than its cell must not stretch the row.
-                gridTemplateRows: `${height}px`,
-                gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
-                columnGap: tileGridGap,
-              }}
-            >
-              {items.slice(row.index * columns, (row.index + 1) * columns).map((item, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; a list may hold an item twice
-                <div key={index} className="game-grid__cell">
-                  {renderCell(item)}
-                </div>
-              ))}
-            </div>
+              items={items}
+              index={row.index}
+              columns={columns}
+              cell={cell}
+              height={height}
+              offset={row.start - scrollMargin}
+              renderCell={renderCell}
+            />
           ))}
       </div>
     </div>
   );
 }
+
+interface TileRowProps<T> {
+  items: readonly T[];
+  index: number;
+  columns: number;
+  cell: number;
+  height: number;
+  offset: number;
+  renderCell: (item: T) => ReactNode;
+}
+
+/** One drawn row: rows already drawn are kept as they are while the grid scrolls and others come into view. */
+const TileRow = memo(function TileRow<T>({
+  items,
+  index,
+  columns,
+  cell,
+  height,
+  offset,
+  renderCell,
+}: TileRowProps<T>) {
+  return (
+    <div
+      className="game-grid__row"
+      style={{
+        transform: `translateY(${offset}px)`,
+        height,
+        // A picture taller than its cell must not stretch the row.
+        gridTemplateRows: `${height}px`,
+        gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+        columnGap: tileGridGap,
+      }}
+    >
+      {items.slice(index * columns, (index + 1) * columns).map((item, place) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell is a place in the row; a list may hold an item twice
+        <div key={place} className="game-grid__cell">
+          {renderCell(item)}
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: TileRowProps<T>) => ReactNode;

@@ -88,3 +88,34 @@ it('follows a pane that scrolls on its own inside the content', async () => {
   await until(() => shown().includes('entry 3002'));
   expect(shown()).not.toContain('entry 0');
 });
+
+it('draws, while it scrolls, only the entries that come into view', async () => {
+  const drawn: number[] = [];
+  const renderItem = (entry: string, index: number) => {
+    drawn.push(index);
+    return (
+      <div data-testid="entry" style={{ height: 40 }}>
+        {entry}
+      </div>
+    );
+  };
+  void new PageNavigator().pushPage(
+    <TestPage testId="list-page">
+      <VirtualList items={entries(5000)} estimateSize={40} gap={8} renderItem={renderItem} />
+    </TestPage>,
+  );
+  await until(() => shown().length > 0 && shown().length <= screenful());
+  const content = document.querySelector('[data-testid="list-page"] ion-content') as HTMLIonContentElement;
+  const scroller = await content.getScrollElement();
+  const before = shown();
+  drawn.length = 0;
+  // Two entries further: two come in at the bottom, the others stay as they were drawn.
+  scroller.scrollTop = 48 * 2;
+  scroller.dispatchEvent(new Event('scroll'));
+  await until(() => shown().some((entry) => !before.includes(entry ?? '')));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const added = shown().filter((entry) => !before.includes(entry ?? ''));
+  expect(added.length).toBeGreaterThan(0);
+  // (A development build may draw an entry twice in a row: what counts is which entries.)
+  expect([...new Set(drawn)].map((index) => `entry ${index}`)).toEqual(added);
+});

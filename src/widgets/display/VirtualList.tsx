@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { findScrollParent, offsetWithin } from './scrollParent.ts';
 
 /** Up to this many entries a list is drawn whole; a longer one draws only what is near the screen. */
@@ -84,22 +84,46 @@ function LongList<T>({ items, renderItem, estimateSize, gap, className, itemKey 
     <div className={className} data-virtual="true">
       <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <div
+          <VirtualRow
             key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - margin}px)`,
-            }}
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </div>
+            item={items[row.index] as T}
+            index={row.index}
+            offset={row.start - margin}
+            measure={virtualizer.measureElement}
+            renderItem={renderItem}
+          />
         ))}
       </div>
     </div>
   );
 }
+
+interface VirtualRowProps<T> {
+  item: T;
+  index: number;
+  offset: number;
+  measure: (element: HTMLElement | null) => void;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn entry. While the list scrolls, only the entries that come into view are drawn: those
+ * already drawn keep their element unless the entry, its place or the way entries are drawn changed.
+ */
+const VirtualRow = memo(function VirtualRow<T>({
+  item,
+  index,
+  offset,
+  measure,
+  renderItem,
+}: VirtualRowProps<T>) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${offset}px)` }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: VirtualRowProps<T>) => ReactNode;
