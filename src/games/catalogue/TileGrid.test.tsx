@@ -1,3 +1,4 @@
+import { act, type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { PageNavigator } from '../../widgets/PageNavigator.ts';
 import { renderTestApp, resetTestApp, TestPage, until } from '../../widgets/testing/renderTestApp.tsx';
@@ -41,4 +42,37 @@ it('draws, while it scrolls, only the tiles of the rows that come into view', as
   expect(added.length % columns).toBe(0);
   // (A development build may draw a tile twice in a row: what counts is which tiles.)
   expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual(added.sort((a, b) => a - b));
+});
+
+let addPage = () => {};
+
+function GrowingGrid({ renderCell }: { renderCell: (tile: number) => ReactNode }) {
+  const [items, setItems] = useState(() => tiles.slice(0, 300));
+  addPage = () => setItems((kept) => [...kept, ...tiles.slice(kept.length, kept.length + 25)]);
+  return (
+    <div style={{ height: 480 }}>
+      <TileGrid items={items} renderCell={renderCell} scrollBehaviour="alwaysScrollable" testId="grid" />
+    </div>
+  );
+}
+
+it('keeps the drawn rows as they were when a page of tiles is added at the end', async () => {
+  const drawn: number[] = [];
+  const renderCell = (tile: number) => {
+    drawn.push(tile);
+    return <div data-testid="tile">{tile}</div>;
+  };
+  void new PageNavigator().pushPage(
+    <TestPage testId="grid-page">
+      <GrowingGrid renderCell={renderCell} />
+    </TestPage>,
+  );
+  await until(() => shown().length > 0 && shown().length < 100);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const before = shown();
+  drawn.length = 0;
+  act(() => addPage());
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(shown()).toEqual(before);
+  expect(drawn).toEqual([]);
 });

@@ -191,7 +191,31 @@ interface TileRowProps<T> {
   renderCell: (item: T) => ReactNode;
 }
 
-/** One drawn row: rows already drawn are kept as they are while the grid scrolls and others come into view. */
+/** Whether a row would draw the same: its place and size, and the same items in its cells. */
+function sameRow<T>(before: TileRowProps<T>, after: TileRowProps<T>): boolean {
+  if (
+    before.index !== after.index ||
+    before.columns !== after.columns ||
+    before.cell !== after.cell ||
+    before.height !== after.height ||
+    before.offset !== after.offset ||
+    before.renderCell !== after.renderCell
+  ) {
+    return false;
+  }
+  if (before.items === after.items) return true;
+  // A page of games added at the end gives a new list whose first rows hold what they held.
+  for (let place = after.index * after.columns; place < (after.index + 1) * after.columns; place += 1) {
+    if (place < before.items.length !== place < after.items.length) return false;
+    if (before.items[place] !== after.items[place]) return false;
+  }
+  return true;
+}
+
+/**
+ * One drawn row: rows already drawn are kept as they are while the grid scrolls and others come into
+ * view, or while a page of games is added.
+ */
 const TileRow = memo(function TileRow<T>({
   items,
   index,
@@ -221,4 +245,4 @@ const TileRow = memo(function TileRow<T>({
       ))}
     </div>
   );
-}) as <T>(props: TileRowProps<T>) => ReactNode;
+}, sameRow) as <T>(props: TileRowProps<T>) => ReactNode;
