@@ -64,7 +64,7 @@ async function showEveryTab(page: Page, theme: string): Promise<void> {
   await barrier.tap({ position: { x: 8, y: 8 } });
   await expect(barrier).toHaveCount(0);
   // On a keyboard the entry takes focus, Enter and Space open the sheet, and closing it gives focus back.
-  const contact = page.getByTestId('shell-tab-contact').getByRole('tab');
+  const contact = page.getByTestId('shell-tab-contact');
   await contact.focus();
   await expect(contact).toBeFocused();
   for (const key of ['Enter', 'Space']) {

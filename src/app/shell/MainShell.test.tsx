@@ -112,12 +112,13 @@ describe('MainShell', () => {
 
   it('on a keyboard each entry takes focus, and Enter or Space on the contact entry opens the sheet', async () => {
     const shell = await startedShell();
-    const tabOf = (testId: string) => screen.getByTestId(testId).shadowRoot?.querySelector('a') ?? null;
-    await until(() => tabOf('shell-tab-contact')?.getAttribute('tabindex') === '0');
+    const tabOf = (testId: string) => screen.getByTestId(testId);
+    await until(() => screen.queryByTestId('shell-tab-contact') !== null);
     expect(
-      ['home', 'promotions', 'wallet', 'events'].map((tab) => tabOf(`shell-tab-${tab}`)?.tabIndex),
-    ).toEqual([0, 0, 0, 0]);
-    tabOf('shell-tab-contact')!.focus();
+      ['home', 'promotions', 'wallet', 'events', 'contact'].map((tab) => tabOf(`shell-tab-${tab}`).tabIndex),
+    ).toEqual([0, 0, 0, 0, 0]);
+    tabOf('shell-tab-contact').focus();
+    expect(document.activeElement).toBe(tabOf('shell-tab-contact'));
     await userEvent.keyboard('{Enter}');
     await settle();
     await userEvent.keyboard(' ');

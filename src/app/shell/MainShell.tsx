@@ -324,18 +324,10 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
     };
   }, [services, initialTab, selectTab, layoutController, reloads]);
 
-  // The bar's taps come here instead of switching the tabs by themselves.
-  useEffect(() => {
-    const element = body.current;
-    if (!element) return;
-    const onTabButton = (event: Event) => {
-      event.stopPropagation();
-      const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
-      const index = bottomBarIndex(tab);
-      if (index >= 0) selectBottomTabRef.current(index);
-    };
-    element.addEventListener('ionTabButtonClick', onTabButton, true);
-    return () => element.removeEventListener('ionTabButtonClick', onTabButton, true);
+  // The bar's taps: the shell decides what each does.
+  const onBarTap = useCallback((tab: string) => {
+    const index = bottomBarIndex(tab);
+    if (index >= 0) selectBottomTabRef.current(index);
   }, []);
 
   // The tabs element follows the current tab.
@@ -440,7 +432,7 @@ export function MainShell({ initialTab, services: given }: MainShellProps) {
                 shellTabPages.eventsMenuPage?.({ specialPromotions: promotionView.specialPromotions }),
               )}
             </IonTab>
-            <ShellTabBar currentTab={currentTab} isDark={isDark} />
+            <ShellTabBar currentTab={currentTab} isDark={isDark} onTap={onBarTap} />
           </IonTabs>
           {playerState instanceof PlayerErrorState && (
             <div className="main-shell__error" data-testid="shell-player-error">

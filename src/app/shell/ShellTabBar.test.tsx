@@ -29,7 +29,7 @@ function iconOf(tab: string): string {
 }
 
 function labelColor(tab: string): string {
-  const label = screen.getByTestId(`shell-tab-${tab}`).querySelector('ion-label');
+  const label = screen.getByTestId(`shell-tab-${tab}`).querySelector('.shell-tab-bar__label');
   return label ? getComputedStyle(label).color : '';
 }
 

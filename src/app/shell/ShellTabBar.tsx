@@ -1,5 +1,4 @@
-import { IonLabel, IonTabBar, IonTabButton } from '@ionic/react';
-import { useEffect } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '../../widgets/display/imageSource.ts';
 import { SvgIcon } from '../../widgets/display/SvgIcon.tsx';
@@ -38,28 +37,6 @@ const iconEntries = [
   { index: ShellTab.events, tab: 'events', labelKey: 'menu.events', icons: tabIcons('event') },
 ] as const;
 
-/**
- * A tab button without a link draws a tab (its shadow root's anchor) that cannot take focus: the
- * anchor is made focusable, so the keyboard reaches each entry, and Enter or Space (keys the button
- * handles itself) select it.
- */
-function useFocusableTabs(): void {
-  useEffect(() => {
-    let frame = 0;
-    // The buttons draw their anchors a few frames after they are added.
-    const reach = (tries: number) => {
-      const buttons = [...document.querySelectorAll('.shell-tab-bar ion-tab-button')];
-      const anchors = buttons.map((button) => button.shadowRoot?.querySelector('a'));
-      for (const anchor of anchors) anchor?.setAttribute('tabindex', '0');
-      if ((buttons.length === 0 || anchors.some((anchor) => !anchor)) && tries > 0) {
-        frame = requestAnimationFrame(() => reach(tries - 1));
-      }
-    };
-    reach(120);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-}
-
 export const contactIcon = `${iconFolder}/live-chat.svg`;
 export const paymentFrame = `${iconFolder}/frame_deposit_withdraw.svg`;
 export const paymentIcon = `${iconFolder}/deposit_withdraw_icon.svg`;
@@ -77,47 +54,68 @@ export function unselectedTabColor(isDark: boolean): string {
 export interface ShellTabBarProps {
   currentTab: number;
   isDark: boolean;
+  /** An entry's tap, by its tab name; the shell decides what it does. */
+  onTap: (tab: string) => void;
+}
+
+function BarButton({
+  tab,
+  selected,
+  className = 'shell-tab-bar__button',
+  onTap,
+  children,
+}: {
+  tab: string;
+  selected: boolean;
+  className?: string;
+  onTap: (tab: string) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-tab={tab}
+      data-testid={`shell-tab-${tab}`}
+      className={selected ? `${className} tab-selected` : className}
+      onClick={() => onTap(tab)}
+    >
+      {children}
+    </button>
+  );
 }
 
 /**
- * The shell's five-entry bottom bar: home, promotions, the payment button, events and contact. Its
- * taps are read by the shell (the "tab" of each button), which decides what they do.
+ * The shell's five-entry bottom bar: home, promotions, the payment button, events and contact. Plain
+ * buttons rather than the toolkit's tab bar, whose components took a large part of the shell's first
+ * draw; the shell switches its tabs itself.
  */
-export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
+export function ShellTabBar({ currentTab, isDark, onTap }: ShellTabBarProps) {
   const { t } = useTranslation();
-  useFocusableTabs();
   const [home, promotions, events] = iconEntries;
   const iconButton = (entry: (typeof iconEntries)[number]) => {
     const current = currentTab === entry.index;
     return (
-      <IonTabButton
-        key={entry.tab}
-        tab={entry.tab}
-        selected={current}
-        data-testid={`shell-tab-${entry.tab}`}
-        className="shell-tab-bar__button"
-      >
+      <BarButton key={entry.tab} tab={entry.tab} selected={current} onTap={onTap}>
         <SvgIcon asset={tabIconAsset(entry.icons, current, isDark)} width={24} height={24} />
-        <IonLabel className="shell-tab-bar__label">{t(entry.labelKey)}</IonLabel>
-      </IonTabButton>
+        <span className="shell-tab-bar__label">{t(entry.labelKey)}</span>
+      </BarButton>
     );
   };
+  const colours = {
+    '--shell-tab-selected': selectedTabColor(isDark),
+    '--shell-tab-unselected': unselectedTabColor(isDark),
+  } as CSSProperties;
   return (
-    <IonTabBar
-      slot="bottom"
-      className="shell-tab-bar"
-      style={{
-        '--shell-tab-selected': selectedTabColor(isDark),
-        '--shell-tab-unselected': unselectedTabColor(isDark),
-      }}
-    >
+    <div slot="bottom" role="tablist" className="shell-tab-bar" style={colours}>
       {iconButton(home)}
       {iconButton(promotions)}
-      <IonTabButton
+      <BarButton
         tab="wallet"
         selected={currentTab === ShellTab.wallet}
-        data-testid="shell-tab-wallet"
         className="shell-tab-bar__button shell-tab-bar__button--payment"
+        onTap={onTap}
       >
         <span
           className="shell-tab-bar__payment"
@@ -128,17 +126,12 @@ export function ShellTabBar({ currentTab, isDark }: ShellTabBarProps) {
           </span>
           <span className="shell-tab-bar__payment-text">{t('payment.payment')}</span>
         </span>
-      </IonTabButton>
+      </BarButton>
       {iconButton(events)}
-      <IonTabButton
-        tab="contact"
-        selected={false}
-        data-testid="shell-tab-contact"
-        className="shell-tab-bar__button"
-      >
+      <BarButton tab="contact" selected={false} onTap={onTap}>
         <SvgIcon asset={contactIcon} width={24} height={24} />
-        <IonLabel className="shell-tab-bar__label">{t('menu.contactUs')}</IonLabel>
-      </IonTabButton>
-    </IonTabBar>
+        <span className="shell-tab-bar__label">{t('menu.contactUs')}</span>
+      </BarButton>
+    </div>
   );
 }

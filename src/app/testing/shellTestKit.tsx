@@ -198,8 +198,6 @@ export function visibleTab(): string | null {
 
 /** The bar entry drawn as selected. */
 export function selectedButton(): string | null {
-  const selected = [...document.querySelectorAll('ion-tab-button.tab-selected')];
-  return selected.length === 1
-    ? ((selected[0] as HTMLIonTabButtonElement).tab ?? null)
-    : `${selected.length} selected`;
+  const selected = [...document.querySelectorAll<HTMLElement>('.shell-tab-bar__button.tab-selected')];
+  return selected.length === 1 ? (selected[0]!.dataset.tab ?? null) : `${selected.length} selected`;
 }
