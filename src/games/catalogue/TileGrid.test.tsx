@@ -13,12 +13,18 @@ beforeEach(async () => {
 });
 afterEach(() => resetTestApp());
 
-it('draws, while it scrolls, only the tiles of the rows that come into view', async () => {
+/** Cells that note each tile they draw. */
+function recordingCells() {
   const drawn: number[] = [];
   const renderCell = (tile: number) => {
     drawn.push(tile);
     return <div data-testid="tile">{tile}</div>;
   };
+  return { drawn, renderCell };
+}
+
+it('draws, while it scrolls, only the tiles of the rows that come into view', async () => {
+  const { drawn, renderCell } = recordingCells();
   void new PageNavigator().pushPage(
     <TestPage testId="grid-page">
       <div style={{ height: 480 }}>
@@ -57,11 +63,7 @@ function GrowingGrid({ renderCell }: { renderCell: (tile: number) => ReactNode }
 }
 
 it('keeps the drawn rows as they were when a page of tiles is added at the end', async () => {
-  const drawn: number[] = [];
-  const renderCell = (tile: number) => {
-    drawn.push(tile);
-    return <div data-testid="tile">{tile}</div>;
-  };
+  const { drawn, renderCell } = recordingCells();
   void new PageNavigator().pushPage(
     <TestPage testId="grid-page">
       <GrowingGrid renderCell={renderCell} />
